@@ -1,0 +1,29 @@
+/** A value SQLite can bind or return. Every value reaches SQLite as a bound parameter, never as SQL text. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqliteConnection {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts the value map into `table`; the result is the new row's id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** Updates the rows matching `where` (with `?` placeholders); the result is the number of rows changed. */
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number>;
+  /** Runs a DELETE statement; the result is the number of rows deleted. */
+  rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface OpenDatabaseOptions {
+  /** Stored in `PRAGMA user_version`; `onCreate` runs when the file had none. */
+  version: number;
+  onCreate(connection: SqliteConnection, version: number): Promise<void>;
+}
+
+export interface Sqlite {
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection>;
+}

@@ -1,0 +1,44 @@
+import type {
+  LocalNotifications,
+  NotificationInitSettings,
+  NotificationTapHandler,
+  ScheduledNotification,
+} from "../LocalNotifications";
+
+/** Records every request in the order it arrived, and can be told to refuse schedules. */
+export class FakeNotifications implements LocalNotifications {
+  readonly scheduled = new Map<number, ScheduledNotification>();
+  readonly calls: string[] = [];
+  settings: NotificationInitSettings | null = null;
+  onTap: NotificationTapHandler | null = null;
+  /** Returns an error to refuse a schedule (per notification), or null to accept it. */
+  refuse: (n: ScheduledNotification) => Error | null = () => null;
+
+  async initialize(settings: NotificationInitSettings, onTap: NotificationTapHandler): Promise<boolean> {
+    this.calls.push("initialize");
+    this.settings = settings;
+    this.onTap = onTap;
+    return true;
+  }
+
+  async cancelAll(): Promise<void> {
+    this.calls.push("cancelAll");
+    this.scheduled.clear();
+  }
+
+  async schedule(n: ScheduledNotification): Promise<void> {
+    this.calls.push(`schedule ${n.id}`);
+    const error = this.refuse(n);
+    if (error) throw error;
+    this.scheduled.set(n.id, n);
+  }
+
+  async pending(): Promise<ScheduledNotification[]> {
+    return [...this.scheduled.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** What the service does when the user taps a delivered notification. */
+  tap(payload: string): void {
+    this.onTap?.(payload);
+  }
+}

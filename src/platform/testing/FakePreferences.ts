@@ -1,0 +1,29 @@
+import type { PreferenceStore, Preferences } from "../Preferences";
+
+export class FakePreferences implements Preferences, PreferenceStore {
+  readonly values = new Map<string, number>();
+  /** Set to make `getInstance` fail, as a broken store would. */
+  failWith: Error | null = null;
+
+  constructor(initial: Record<string, number> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async getInstance(): Promise<PreferenceStore> {
+    if (this.failWith) throw this.failWith;
+    return this;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getInt(key: string): number | null {
+    return this.values.get(key) ?? null;
+  }
+
+  async setInt(key: string, value: number): Promise<boolean> {
+    this.values.set(key, value);
+    return true;
+  }
+}
