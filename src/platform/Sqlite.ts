@@ -26,4 +26,13 @@ export interface OpenDatabaseOptions {
 
 export interface Sqlite {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection>;
+  readonly state: StorageState;
+  /** Returns the function that removes the listener. */
+  onStateChange(listener: (state: StorageState) => void): () => void;
 }
+
+/**
+ * Where the database stands, for the one notice the user must see: another tab of Rivir holds the file, or the browser
+ * offers no lasting store so nothing written now will be kept.
+ */
+export type StorageState = "opening" | "ready" | "waitingForOtherTab" | "memoryOnly" | "failed";
