@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { DateUtils, dateText, parseDateText } from "./DateUtils";
+
+// The assertions hold in every time zone; under TZ=America/New_York the March and November fixtures span the
+// 23- and 25-hour nights of 2025, where elapsed hours divided by 24 would be off by one.
+describe("dateDayMeter", () => {
+  it.each([
+    [new Date(2025, 2, 10, 23, 59), new Date(2025, 2, 9, 0, 1), 1],
+    [new Date(2025, 2, 9, 0, 1), new Date(2025, 2, 10, 23, 59), -1],
+    [new Date(2025, 2, 10, 0, 0), new Date(2025, 2, 10, 23, 59, 59, 999), 0],
+    [new Date(2025, 2, 10), new Date(2025, 2, 9), 1], // spring forward in New York
+    [new Date(2025, 2, 10, 0, 30), new Date(2025, 2, 8, 23, 30), 2],
+    [new Date(2025, 10, 3), new Date(2025, 10, 2), 1], // fall back in New York
+    [new Date(2025, 10, 2, 23, 59), new Date(2025, 10, 2, 0, 0), 0],
+    [new Date(2025, 5, 1), new Date(2025, 0, 1), 151],
+    [new Date(2026, 0, 1), new Date(2025, 0, 1), 365],
+    [new Date(2025, 0, 1), new Date(2024, 0, 1), 366],
+  ])("from %s to %s is %i", (a, b, days) => {
+    expect(DateUtils.dateDayMeter(a, b)).toBe(days);
+  });
+});
+
+describe("date text", () => {
+  it("reads every day of 2024 to 2026 back as the same local midnight", () => {
+    for (
+      let d = new Date(2024, 0, 1);
+      d.getFullYear() < 2027;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    ) {
+      const text = dateText(d);
+      const back = parseDateText(text);
+      expect(dateText(back)).toBe(text);
+      expect(back.getTime()).toBe(d.getTime());
+    }
+  });
+
+  it.each([
+    [new Date(2025, 0, 29, 23, 59), "2025-01-29"],
+    [new Date(1989, 2, 12), "1989-03-12"],
+    [new Date(2100, 1, 8, 0, 0, 1), "2100-02-08"],
+  ])("writes %s as %s", (d, text) => {
+    expect(dateText(d)).toBe(text);
+  });
+
+  it("keeps four-digit years below 100", () => {
+    expect(dateText(parseDateText("0050-06-01"))).toBe("0050-06-01");
+  });
+
+  it.each([
+    "",
+    "2025-3-9",
+    "2025-02-30",
+    "2025-13-01",
+    "2025-00-10",
+    "2025-03-09 12:00",
+    "soon",
+    "２０２５-03-09",
+  ])("refuses %j", (text) => {
+    expect(() => parseDateText(text)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,122 @@
+import { debugLog } from "../platform/debugLog";
+import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
+import { LunarCalendarUtil } from "./LunarCalendarUtil";
+
+/** What a day row is made from: the fields of a stored day record. */
+export interface DayRecord {
+  readonly id?: number | null;
+  readonly type: string;
+  readonly title: string;
+  readonly month: string;
+  readonly day: string;
+  readonly lunar: string;
+  readonly date: string;
+  readonly animation: string;
+}
+
+/**
+ * A record with its occurrence, read by position everywhere: type, title, month, day, lunar (all as stored), the
+ * occurrence date as YYYY-MM-DD, animation, id.
+ */
+export type DayRow = [
+  type: string,
+  title: string,
+  month: string,
+  day: string,
+  lunar: string,
+  date: string,
+  animation: string,
+  id: number,
+];
+
+export interface DaySections {
+  /** Dated today or later, nearest first. */
+  upcoming: DayRow[];
+  /** Dated before today, most recent first. */
+  past: DayRow[];
+  pinned: DayRow[];
+}
+
+export interface DayDistance {
+  /** Calendar days from today to the row's date; negative when it has passed. */
+  days: number;
+  /** True when the row's date is later than today. */
+  after: boolean;
+}
+
+const COUNTDOWN = "3";
+const LUNAR = "1";
+
+function decimal(text: string, min: number, max: number): number {
+  if (!/^\d{1,3}$/.test(text)) throw new RangeError(`not a number: ${JSON.stringify(text)}`);
+  const n = Number(text);
+  if (n < min || n > max) throw new RangeError(`out of range: ${text}`);
+  return n;
+}
+
+function occurrenceOf(user: DayRecord, today: number, year: number): string {
+  if (user.type === COUNTDOWN) {
+    // A countdown keeps its own date, passed or not; checked only so that every row can be read back.
+    dayNumberOfText(user.date);
+    return user.date;
+  }
+  if (user.lunar === LUNAR) {
+    const month = decimal(user.month, 1, 12);
+    const day = decimal(user.day, 1, 30);
+    // From last lunar year on: a date late in that year (腊月) can fall in January or February of this one.
+    for (let y = year - 1; y <= year + 2; y++) {
+      const [gy, gm, gd] = LunarCalendarUtil.lunarToSolar(y, month, day, false);
+      const g = civilDayNumber(gy, gm, gd);
+      if (g >= today) return dayNumberText(g);
+    }
+    throw new RangeError("no occurrence within two years");
+  }
+  const month = decimal(user.month, 1, 12);
+  const day = decimal(user.day, 1, 31);
+  // A day the month lacks rolls over: 29 February of a common year is 1 March.
+  const candidate = civilDayNumber(year, month, day);
+  return dayNumberText(candidate >= today ? candidate : civilDayNumber(year + 1, month, day));
+}
+
+/** The row of a record with its next occurrence (or a countdown's own date), or null when none can be found. */
+export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
+  try {
+    if (typeof user.id !== "number") throw new RangeError("record has no id");
+    const date = occurrenceOf(user, localDayNumber(now), now.getFullYear());
+    return [user.type, user.title, user.month, user.day, user.lunar, date, user.animation, user.id];
+  } catch (error) {
+    debugLog("day record without occurrence:", user, error);
+    return null;
+  }
+}
+
+/**
+ * Splits rows into upcoming and past and finds the pinned one; without a row of `pinnedId` the first row is pinned.
+ * Rows of the same date keep the order they were given in.
+ */
+export function splitDayRows(
+  rows: readonly DayRow[],
+  pinnedId: number | null | undefined,
+  now: Date,
+): DaySections {
+  const today = localDayNumber(now);
+  const upcoming: { row: DayRow; day: number }[] = [];
+  const past: { row: DayRow; day: number }[] = [];
+  const pinned: DayRow[] = [];
+  for (const row of rows) {
+    const day = dayNumberOfText(row[5]);
+    (day >= today ? upcoming : past).push({ row, day });
+    if (row[7] === pinnedId) pinned.push(row);
+  }
+  if (pinned.length === 0 && rows.length > 0) pinned.push(rows[0]);
+  // Array.prototype.sort is stable, so equal dates stay in record order.
+  upcoming.sort((a, b) => a.day - b.day);
+  past.sort((a, b) => b.day - a.day);
+  return { upcoming: upcoming.map((e) => e.row), past: past.map((e) => e.row), pinned };
+}
+
+/** Signed calendar days from today to the row's date. */
+export function dayDistance(row: DayRow, now: Date): DayDistance {
+  const days = dayNumberOfText(row[5]) - localDayNumber(now);
+  return { days, after: days > 0 };
+}
