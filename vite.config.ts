@@ -14,6 +14,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ["**/*.{js,css,html,wasm,json,flr,png,svg,woff2,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        rollupFormat: "iife",
       },
       devOptions: { enabled: false },
     }),

@@ -1,0 +1,21 @@
+import "@fontsource/work-sans/latin-400.css";
+import "@fontsource/work-sans/latin-500.css";
+import "@fontsource/work-sans/latin-700.css";
+import "@fontsource/work-sans/latin-800.css";
+import "@fontsource/work-sans/latin-900.css";
+import "./main.css";
+import { debugLog, debugLogEntries } from "./platform/debugLog";
+import { setPlatform } from "./platform/Platform";
+import { createWebPlatform } from "./platform/web/createWebPlatform";
+
+/** Everything the page needs before the first screen: the device facilities and the offline cache. */
+setPlatform(createWebPlatform());
+
+// The debug log, readable from the console and by the browser tests.
+(window as unknown as { rivirLog: () => readonly string[] }).rivirLog = () => [...debugLogEntries()];
+
+if ("serviceWorker" in navigator && import.meta.env.PROD) {
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .catch((error: unknown) => debugLog("service worker not registered:", error));
+}

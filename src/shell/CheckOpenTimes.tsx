@@ -1,0 +1,31 @@
+import { useEffect } from "react";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { OPEN_TIMES } from "../records/preferenceKeys";
+import { AnimationView } from "../ui/animation/AnimationView";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import styles from "./CheckOpenTimes.module.css";
+import { HomePage } from "./HomePage";
+import { Introduce } from "./Introduce";
+
+/** Decides, once per launch, between the first-run flow and the home screen. */
+export function CheckOpenTimes() {
+  const nav = useNavigator();
+
+  useEffect(() => {
+    let openTimes = 0;
+    const start = async () => {
+      const prefs = await platform().preferences.getInstance();
+      openTimes = prefs.containsKey(OPEN_TIMES) ? (prefs.getInt(OPEN_TIMES) ?? 0) : 0;
+      nav.replaceAll(openTimes !== 0 ? <HomePage /> : <Introduce />);
+    };
+    // An unreadable store leaves the routing animation on screen; the log is the only trace.
+    start().catch((error: unknown) => debugLog(error));
+  }, [nav]);
+
+  return (
+    <div className={styles.page}>
+      <AnimationView src="assets/flare/meal.flr" animation="animation" className={styles.animation} />
+    </div>
+  );
+}

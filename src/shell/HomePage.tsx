@@ -1,0 +1,75 @@
+import { useEffect, useReducer, useState } from "react";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { HomePresenter } from "../records/HomePresenter";
+import type { User } from "../records/User";
+import { AnimationView } from "../ui/animation/AnimationView";
+import { Icon } from "../ui/icons/Icon";
+import { BlankPage } from "../ui/navigator/BlankPage";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import styles from "./HomePage.module.css";
+import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
+
+/** The two-tab home screen: the days and the tools, with the add button docked between them. */
+export function HomePage() {
+  const nav = useNavigator();
+  const [presenter] = useState(() => new HomePresenter(new DatabaseHelper()));
+  const [selected, setSelected] = useState(0);
+  // Every rebuild of the home screen reads the table anew, as tapping a tab does.
+  const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);
+  const [users, setUsers] = useState<User[] | null>(null);
+
+  const onChangedTab = (index: number) => {
+    setSelected(index);
+    onRebuild();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `rebuilds` is the reason to query again.
+  useEffect(() => {
+    if (selected !== 0) {
+      setUsers(null);
+      return;
+    }
+    let current = true;
+    presenter.getUser().then(
+      (list) => current && setUsers(list),
+      // A failed read keeps the loading animation; the log is the only trace.
+      (error: unknown) => debugLog(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [presenter, selected, rebuilds]);
+
+  const onAdd = () => {
+    platform().haptics.lightImpact();
+    nav.push(<BlankPage />, "fromBottom");
+  };
+
+  return (
+    <div className={styles.page}>
+      <main className={styles.body}>
+        {selected === 0 ? (
+          users === null ? (
+            <div className={styles.loading}>
+              <AnimationView
+                src="assets/flare/meal.flr"
+                animation="animation"
+                className={styles.loadingAnimation}
+              />
+            </div>
+          ) : (
+            <BlankPage />
+          )
+        ) : (
+          <BlankPage />
+        )}
+      </main>
+      <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>
+        <Icon glyph="plus" size={24} color="#fff" />
+      </button>
+      <TabBarMaterialWidget selected={selected} onChanged={onChangedTab} />
+    </div>
+  );
+}

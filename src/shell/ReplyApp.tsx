@@ -1,0 +1,50 @@
+import { useContext, useEffect, useMemo } from "react";
+import { DialogHost } from "../ui/dialogs/DialogHost";
+import { Navigator } from "../ui/navigator/Navigator";
+import { CheckOpenTimes } from "./CheckOpenTimes";
+import { AppLocalizationDelegate, type LocalizationsDelegate } from "./l10n/AppLocalizationDelegate";
+import type { Locale } from "./l10n/Locale";
+import { resolveLocale } from "./l10n/resolveLocale";
+import { ToolkitLocalizationsDelegate } from "./l10n/ToolkitLocalizationsDelegate";
+import styles from "./ReplyApp.module.css";
+import { InsideReplyApp } from "./replyAppContext";
+import { StorageNotice } from "./StorageNotice";
+import { themeProperties } from "./theme";
+
+export const APP_TITLE = "Rivir";
+
+const appLocalizationDelegate = new AppLocalizationDelegate();
+/** Ours first, then the toolkit's own. */
+export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
+  appLocalizationDelegate,
+  new ToolkitLocalizationsDelegate(),
+];
+export const supportedLocales: readonly Locale[] = [{ languageCode: "en" }, { languageCode: "zh" }];
+
+export async function loadLocalizations(preferred: readonly string[]): Promise<Locale> {
+  const locale = resolveLocale(preferred, supportedLocales);
+  for (const delegate of localizationsDelegates) {
+    if (delegate.isSupported(locale)) await delegate.load(locale);
+  }
+  return locale;
+}
+
+/** The application object: theme, locales and the first screen on a navigation stack of its own. */
+export function ReplyApp() {
+  const nested = useContext(InsideReplyApp);
+  const style = useMemo(() => themeProperties(), []);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+    void loadLocalizations(preferred);
+  }, []);
+  return (
+    <InsideReplyApp.Provider value={true}>
+      <div className={styles.app} style={style}>
+        <Navigator initial={<CheckOpenTimes />} />
+        {!nested && <DialogHost />}
+        {!nested && <StorageNotice />}
+      </div>
+    </InsideReplyApp.Provider>
+  );
+}

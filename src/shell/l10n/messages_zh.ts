@@ -1,0 +1,7 @@
+export const messagesZh: Readonly<Record<string, string>> = {
+  create_mother_birthday: "创建妈妈生日",
+  next: "下一步",
+  select_time: "点击选择时间",
+  set_mother_birthday: "",
+  skip: "不设置，直接下一步",
+};

@@ -1,0 +1,136 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { debugLog } from "../../platform/debugLog";
+import type { AnimationControls } from "./AnimationControls";
+import styles from "./AnimationView.module.css";
+import type { Artboard, CustomController } from "./Artboard";
+import { type AnimationDocument, type AnimationMarker, loadAnimationDocument } from "./animationFile";
+
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+type LottieItem = ReturnType<LottiePlayer["loadAnimation"]>;
+
+let playerModule: Promise<LottiePlayer> | null = null;
+/** The player is loaded on first use, so start-up does not pay for it. */
+function loadPlayer(): Promise<LottiePlayer> {
+  playerModule ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+  return playerModule;
+}
+
+export interface AnimationViewProps {
+  /** Asset path, e.g. "assets/flare/meal.flr". */
+  src: string;
+  /** Played from its start as soon as the file is loaded. */
+  animation?: string;
+  controls?: AnimationControls;
+  controller?: CustomController;
+  className?: string;
+  style?: CSSProperties;
+  /** Spoken by screen readers; decorative views leave it out. */
+  label?: string;
+}
+
+/**
+ * Shows an animation file fitted whole and centred in its box, clipped to it. A missing file or animation name leaves
+ * the box empty or still; nothing else is affected.
+ */
+export function AnimationView({
+  src,
+  animation,
+  controls,
+  controller,
+  className,
+  style,
+  label,
+}: AnimationViewProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    let cancelled = false;
+    let item: LottieItem | null = null;
+    let frame = 0;
+
+    Promise.all([loadAnimationDocument(src), loadPlayer()])
+      .then(([doc, lottie]) => {
+        if (cancelled) return;
+        item = lottie.loadAnimation({
+          container: box,
+          renderer: "svg",
+          loop: false,
+          autoplay: false,
+          animationData: doc.data,
+          rendererSettings: { preserveAspectRatio: "xMidYMid meet", progressiveLoad: false },
+        });
+        const player = item;
+        let current: AnimationMarker | null = null;
+        player.addEventListener("complete", () => {
+          if (current && !current.loop) controls?.completed(current.name);
+        });
+        const play = (name: string): boolean => {
+          const marker = findMarker(doc, name);
+          if (!marker) return false;
+          current = marker;
+          player.loop = marker.loop;
+          player.playSegments([marker.start, marker.start + marker.frames], true);
+          return true;
+        };
+        // Resting pose until an animation starts.
+        player.goToAndStop(0, true);
+        if (controller) {
+          const artboard = artboardOf(doc, player);
+          controller.initialize(artboard);
+          let last = performance.now();
+          const tick = (t: number) => {
+            const again = controller.advance(artboard, Math.max(0, (t - last) / 1000));
+            last = t;
+            if (again && !cancelled) frame = requestAnimationFrame(tick);
+          };
+          frame = requestAnimationFrame(tick);
+        } else if (animation) {
+          play(animation);
+        }
+        controls?.attach({ play });
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) debugLog("animation not shown:", src, error);
+      });
+
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      controls?.attach(null);
+      item?.destroy();
+    };
+  }, [src, animation, controls, controller]);
+
+  return (
+    <div
+      ref={boxRef}
+      className={[styles.box, className].filter(Boolean).join(" ")}
+      style={style}
+      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
+    />
+  );
+}
+
+function findMarker(doc: AnimationDocument, name: string): AnimationMarker | null {
+  return doc.markers.find((m) => m.name === name) ?? null;
+}
+
+function artboardOf(doc: AnimationDocument, player: LottieItem): Artboard {
+  return {
+    animation(name) {
+      const marker = findMarker(doc, name);
+      if (!marker) return null;
+      return {
+        name,
+        duration: marker.frames / doc.frameRate,
+        apply(time, mix) {
+          if (mix <= 0) return;
+          const at = Math.min(marker.frames, Math.max(0, time * doc.frameRate));
+          player.goToAndStop(marker.start + at, true);
+        },
+      };
+    },
+  };
+}

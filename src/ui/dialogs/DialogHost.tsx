@@ -1,0 +1,56 @@
+import { useEffect, useState } from "react";
+import styles from "./DialogHost.module.css";
+import { closeDialog, type OpenDialog, openDialogs, subscribeDialogs } from "./dialogs";
+
+/** Renders every open dialog over the current screen; a tap on the dim backdrop closes the top one. */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(openDialogs);
+  useEffect(() => subscribeDialogs(setDialogs), []);
+  const top = dialogs[dialogs.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === "Escape") closeDialog(top.key);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [top]);
+  return (
+    <>
+      {dialogs.map((d) => (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside a dialog closes it, as on the phone; keys have Escape.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: Escape (above) is the keyboard's way.
+        <div key={d.key} className={styles.backdrop} onClick={() => closeDialog(d.key)}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the backdrop's tap from reaching through. */}
+          <div
+            className={styles.dialog}
+            role="dialog"
+            aria-modal="true"
+            aria-label={d.title}
+            onClick={(ev) => ev.stopPropagation()}
+          >
+            <h2 className={styles.title}>{d.title}</h2>
+            {d.content && <p className={styles.content}>{d.content}</p>}
+            {d.actions && d.actions.length > 0 && (
+              <div className={styles.actions}>
+                {d.actions.map((a) => (
+                  <button
+                    key={a.label}
+                    type="button"
+                    className={styles.action}
+                    onClick={() => {
+                      closeDialog(d.key);
+                      a.onPress?.();
+                    }}
+                  >
+                    {a.label}
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

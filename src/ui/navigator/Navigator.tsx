@@ -1,0 +1,135 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { registerBackHandler, syncBackStack } from "./backStack";
+import styles from "./Navigator.module.css";
+import { type NavigatorApi, NavigatorContext, type Transition } from "./navigatorContext";
+
+interface Entry {
+  key: number;
+  page: ReactNode;
+  transition: Transition;
+  phase: "entering" | "shown" | "leaving";
+  /** Entries below a replaceAll stay painted until the new page has covered them, then go. */
+  replacedBy?: number;
+}
+
+const enterClass: Record<Transition, string> = {
+  standard: styles.enterStandard,
+  fromBottom: styles.enterFromBottom,
+  fromTop: styles.enterFromTop,
+};
+const leaveClass: Record<Transition, string> = {
+  standard: styles.leaveStandard,
+  fromBottom: styles.leaveFromBottom,
+  fromTop: styles.leaveFromTop,
+};
+
+let nextKey = 1;
+
+/** A stack of pages; the top one is interactive, the ones below stay mounted as they were. */
+export function Navigator({ initial }: { initial: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: nextKey++, page: initial, transition: "standard", phase: "shown" },
+  ]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+
+  const push = useCallback((page: ReactNode, transition: Transition = "standard") => {
+    setEntries((list) => [...list, { key: nextKey++, page, transition, phase: "entering" }]);
+  }, []);
+
+  const pop = useCallback(() => {
+    setEntries((list) => {
+      const live = list.filter((e) => e.phase !== "leaving" && e.replacedBy === undefined);
+      if (live.length < 2) return list;
+      const top = live[live.length - 1];
+      return list.map((e) => (e.key === top.key ? { ...e, phase: "leaving" } : e));
+    });
+  }, []);
+
+  const replaceAll = useCallback((page: ReactNode, transition: Transition = "standard") => {
+    setEntries((list) => {
+      const key = nextKey++;
+      return [
+        ...list.map((e) => (e.replacedBy === undefined ? { ...e, replacedBy: key } : e)),
+        { key, page, transition, phase: "entering" as const },
+      ];
+    });
+  }, []);
+
+  const canPop = useCallback(
+    () => entriesRef.current.filter((e) => e.phase !== "leaving" && e.replacedBy === undefined).length > 1,
+    [],
+  );
+
+  useEffect(() => registerBackHandler({ canPop, pop }), [canPop, pop]);
+  useEffect(() => {
+    syncBackStack();
+  });
+
+  const settle = useCallback((key: number) => {
+    setEntries((list) => {
+      const entry = list.find((e) => e.key === key);
+      if (!entry) return list;
+      if (entry.phase === "leaving") return list.filter((e) => e.key !== key);
+      return list
+        .filter((e) => e.replacedBy !== key)
+        .map((e) => (e.key === key ? { ...e, phase: "shown" as const } : e));
+    });
+  }, []);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({ push, pop, replaceAll, canPop }),
+    [push, pop, replaceAll, canPop],
+  );
+  const topKey = [...entries].reverse().find((e) => e.phase !== "leaving")?.key;
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className={styles.stack}>
+        {entries.map((e) => (
+          <PageSlot key={e.key} entry={e} interactive={e.key === topKey} onSettled={settle} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot({
+  entry,
+  interactive,
+  onSettled,
+}: {
+  entry: Entry;
+  interactive: boolean;
+  onSettled: (key: number) => void;
+}) {
+  const animating = entry.phase !== "shown";
+  const reduced = prefersReducedMotion();
+  useEffect(() => {
+    // Without motion (or without CSS animations, as in jsdom) the page settles at once.
+    if (animating && reduced) onSettled(entry.key);
+  }, [animating, reduced, entry.key, onSettled]);
+  const className = [
+    styles.page,
+    entry.phase === "entering" && !reduced ? enterClass[entry.transition] : "",
+    entry.phase === "leaving" && !reduced ? leaveClass[entry.transition] : "",
+  ].join(" ");
+  return (
+    <section
+      className={className}
+      inert={!interactive}
+      aria-hidden={!interactive}
+      onAnimationEnd={(ev) => {
+        if (ev.target === ev.currentTarget && animating) onSettled(entry.key);
+      }}
+    >
+      {entry.page}
+    </section>
+  );
+}
+
+function prefersReducedMotion(): boolean {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return true;
+  if (typeof CSS === "undefined" || !CSS.supports?.("animation-name", "x")) return true;
+  return window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+
+export const baseUrl = process.env.E2E_URL ?? "http://127.0.0.1:4173/";
+const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Opens another tab of the same browser profile. */
+  newTab(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** The moment the page clock starts at (local wall time in `timezoneId`), e.g. "2025-03-10T08:00:00". */
+  now?: string;
+  timezoneId?: string;
+  /** Starts the app with these preference values already stored. */
+  preferences?: Record<string, number>;
+  /** Leave the clock running on its own instead of fixed at `now`. */
+  runningClock?: boolean;
+}
+
+/** A phone-sized Chromium with its own profile, so storage lives across reloads exactly as on a device. */
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const profile = mkdtempSync(join(tmpdir(), "rivir-e2e-"));
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    timezoneId: options.timezoneId ?? "Asia/Shanghai",
+    serviceWorkers: "allow",
+  });
+  const preferences = options.preferences;
+  if (preferences) {
+    await context.addInitScript((values: Record<string, number>) => {
+      if (localStorage.getItem("rivir-e2e-seeded")) return;
+      localStorage.setItem("rivir-e2e-seeded", "1");
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`rivir.pref.${key}`, String(value));
+    }, preferences);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const installClock = async (p: Page) => {
+    if (!options.now) return;
+    const at = new Date(`${options.now}${offsetOf(options.timezoneId ?? "Asia/Shanghai", options.now)}`);
+    if (options.runningClock) await p.clock.install({ time: at });
+    else await p.clock.setFixedTime(at);
+  };
+  await installClock(page);
+  return {
+    context,
+    page,
+    async newTab() {
+      const tab = await context.newPage();
+      await installClock(tab);
+      return tab;
+    },
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** "+08:00" style offset of a zone at a local wall time, so fixtures can be written as the user reads them. */
+function offsetOf(timeZone: string, wall: string): string {
+  const guess = new Date(`${wall}Z`);
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  }).formatToParts(guess);
+  const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+  const asUtc = Date.UTC(
+    get("year"),
+    get("month") - 1,
+    get("day"),
+    get("hour"),
+    get("minute"),
+    get("second"),
+  );
+  const minutes = Math.round((asUtc - guess.getTime()) / 60000);
+  const sign = minutes >= 0 ? "+" : "-";
+  const abs = Math.abs(minutes);
+  return `${sign}${String(Math.floor(abs / 60)).padStart(2, "0")}:${String(abs % 60).padStart(2, "0")}`;
+}
+
+/** The lines the app wrote with debugLog, read from the page. */
+export async function debugLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { rivirLog?: () => string[] }).rivirLog?.() ?? []);
+}
