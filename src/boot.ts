@@ -14,6 +14,10 @@ setPlatform(createWebPlatform());
 // The debug log, readable from the console and by the browser tests.
 (window as unknown as { rivirLog: () => readonly string[] }).rivirLog = () => [...debugLogEntries()];
 
+if (import.meta.env.MODE === "bench") {
+  void import("./benchHooks").then((m) => m.installBenchHooks());
+}
+
 if ("serviceWorker" in navigator && import.meta.env.PROD) {
   navigator.serviceWorker
     .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })

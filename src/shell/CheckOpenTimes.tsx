@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { markOnce } from "../platform/perfMarks";
 import { OPEN_TIMES } from "../records/preferenceKeys";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -13,6 +14,7 @@ export function CheckOpenTimes() {
   const nav = useNavigator();
 
   useEffect(() => {
+    markOnce("rivir:routing");
     let openTimes = 0;
     const start = async () => {
       const prefs = await platform().preferences.getInstance();

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { markAfterPaint } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
@@ -41,6 +42,10 @@ export function HomePage() {
       current = false;
     };
   }, [presenter, selected, rebuilds]);
+
+  useEffect(() => {
+    if (users !== null) markAfterPaint("rivir:home-painted");
+  }, [users]);
 
   const onAdd = () => {
     platform().haptics.lightImpact();

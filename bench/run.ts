@@ -1,0 +1,23 @@
+import { execSync } from "node:child_process";
+import { join } from "node:path";
+import type { BenchRow } from "./BenchRow";
+import { runCalendarBench } from "./calendarBench";
+import { startupBundleRows, startupTimingRows } from "./startupBench";
+
+const root = join(import.meta.dirname, "..");
+
+function printTable(title: string, rows: BenchRow[]): void {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map((r) => r.name.length));
+  for (const r of rows) {
+    const value = r.value >= 100 ? r.value.toFixed(0) : r.value.toFixed(2);
+    console.log(`  ${r.name.padEnd(width)}  ${`${value} ${r.unit}`.padStart(14)}  ${r.limit ?? ""}`);
+  }
+}
+
+// The timed build carries a hook to fill the table; the size figure is taken from the real build.
+execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd: root, stdio: "ignore" });
+
+printTable("Start-up bundle", startupBundleRows());
+printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
+printTable("Calendar rules (Node)", await runCalendarBench());

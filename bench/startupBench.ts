@@ -1,0 +1,137 @@
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Page } from "playwright-core";
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
+import type { BenchRow } from "./BenchRow";
+
+const root = join(import.meta.dirname, "..");
+
+/** Gzip size of the JavaScript the page loads before its first screen: the entry and what it preloads. */
+export function startupBundleRows(dist = join(root, "dist")): BenchRow[] {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  let gzip = 0;
+  let raw = 0;
+  for (const src of new Set(scripts)) {
+    const bytes = readFileSync(join(dist, src.replace(/^\//, "")));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  let cssGzip = 0;
+  for (const href of css) cssGzip += gzipSync(readFileSync(join(dist, href.replace(/^\//, "")))).length;
+  return [
+    { name: "start-up JS (gzip)", value: gzip / 1024, unit: "KB", limit: "≤ 150 KB" },
+    { name: "start-up JS (raw)", value: raw / 1024, unit: "KB" },
+    { name: "start-up CSS (gzip)", value: cssGzip / 1024, unit: "KB" },
+  ];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`no answer at ${url}`);
+}
+
+async function routingToHome(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName("rivir:home-painted").length > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const from = performance.getEntriesByName("rivir:routing")[0].startTime;
+    const to = performance.getEntriesByName("rivir:home-painted")[0].startTime;
+    return to - from;
+  });
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Routing screen to painted home screen with 1,000 records, cold and warm, and the JS heap after start. */
+export async function startupTimingRows(
+  dist = join(root, "dist-bench"),
+  records = 1000,
+): Promise<BenchRow[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const server = spawn(
+    join(root, "node_modules", ".bin", "vite"),
+    ["preview", "--outDir", dist, "--port", String(port), "--strictPort"],
+    { cwd: root, stdio: "ignore" },
+  );
+  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));
+  try {
+    await waitFor(url, 20_000);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
+    await page.goto(url);
+    const first = await routingToHome(page);
+    await page.waitForFunction(() => "__rivirBench" in window);
+    const seeded = await page.evaluate(
+      (n) =>
+        (window as unknown as { __rivirBench: { seed(n: number): Promise<number> } }).__rivirBench.seed(n),
+      records,
+    );
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const warm: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.reload();
+      warm.push(await routingToHome(page));
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    await context.close();
+    return [
+      {
+        name: `routing → home painted, warm (${seeded} records, median of 7)`,
+        value: median(warm),
+        unit: "ms",
+        limit: "≤ 150 ms",
+      },
+      { name: "routing → home painted, first load (empty table)", value: first, unit: "ms" },
+      { name: "JS heap after start (after GC)", value: heap.usedSize / (1024 * 1024), unit: "MB" },
+    ];
+  } finally {
+    server.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

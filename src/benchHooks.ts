@@ -1,0 +1,54 @@
+import { DatabaseHelper } from "./records/DatabaseHelper";
+import { User } from "./records/User";
+
+/**
+ * Present only in builds made with `--mode bench`: lets the benchmark fill the table with many records in one go,
+ * through the same DatabaseHelper the screens use.
+ */
+export function installBenchHooks(): void {
+  (window as unknown as { __rivirBench: unknown }).__rivirBench = {
+    async seed(count: number): Promise<number> {
+      const db = new DatabaseHelper();
+      const animations = [
+        "meal",
+        "beer",
+        "cake",
+        "love",
+        "new_year",
+        "notification",
+        "nian",
+        "meal2",
+        "message",
+        "connect",
+      ];
+      for (let i = 0; i < count; i++) {
+        const kind = i % 3;
+        const month = String((i % 12) + 1);
+        const day = String((i % 28) + 1);
+        const year = 1990 + (i % 60);
+        const user =
+          kind === 2
+            ? new User(
+                "3",
+                `倒数日 ${i}`,
+                "",
+                "",
+                "",
+                `${year}-${month.padStart(2, "0")}-${day.padStart(2, "0")}`,
+                animations[i % 10],
+              )
+            : new User(
+                kind === 0 ? "1" : "2",
+                `纪念日 ${i}`,
+                month,
+                day,
+                kind === 0 ? "1" : "0",
+                "",
+                animations[i % 10],
+              );
+        await db.saveUser(user);
+      }
+      return (await db.getUser()).length;
+    },
+  };
+}

@@ -1,0 +1,17 @@
+/**
+ * Named moments of start-up, read by the benchmarks. performance.mark costs next to nothing, so the marks stay in every
+ * build; each is written once per page load.
+ */
+const written = new Set<string>();
+
+export function markOnce(name: "rivir:routing" | "rivir:home-painted" | "rivir:list-painted"): void {
+  if (written.has(name) || typeof performance === "undefined") return;
+  written.add(name);
+  performance.mark(name);
+}
+
+/** Marks after the next frame has been painted rather than when React has merely committed. */
+export function markAfterPaint(name: Parameters<typeof markOnce>[0]): void {
+  if (typeof requestAnimationFrame === "undefined") return markOnce(name);
+  requestAnimationFrame(() => setTimeout(() => markOnce(name), 0));
+}
