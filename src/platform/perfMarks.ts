@@ -12,6 +12,9 @@ export function markOnce(name: "rivir:routing" | "rivir:home-painted" | "rivir:l
 
 /** Marks after the next frame has been painted rather than when React has merely committed. */
 export function markAfterPaint(name: Parameters<typeof markOnce>[0]): void {
-  if (typeof requestAnimationFrame === "undefined") return markOnce(name);
+  if (typeof requestAnimationFrame === "undefined") {
+    markOnce(name);
+    return;
+  }
   requestAnimationFrame(() => setTimeout(() => markOnce(name), 0));
 }
