@@ -1,0 +1,134 @@
+import {
+  civilDayNumber,
+  dateOfDayNumber,
+  dayNumberOfText,
+  dayNumberText,
+  localDayNumber,
+} from "../calendar/DateUtils";
+import type { DayRow } from "../calendar/dayRows";
+import { debugLog } from "../platform/debugLog";
+import type {
+  LocalNotifications,
+  NotificationDetails,
+  NotificationInitSettings,
+} from "../platform/LocalNotifications";
+import { showDialog } from "../ui/dialogs/dialogs";
+
+const DAYS = 30;
+const HOUR = 9;
+const PAYLOAD = "Hello";
+const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
+
+const INIT_SETTINGS: NotificationInitSettings = {
+  android: { defaultIcon: "app_icon" },
+  ios: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    presentAlertInForeground: true,
+    presentSoundInForeground: true,
+    presentBadgeInForeground: true,
+  },
+};
+
+const DETAILS: NotificationDetails = {
+  android: {
+    channelId: "channel id",
+    channelName: "channel Name",
+    channelDescription: "channel Description",
+    importance: 4,
+    priority: 1,
+    playSound: true,
+    enableVibration: true,
+    autoCancel: true,
+    showWhen: true,
+    channelShowBadge: true,
+    enableLights: false,
+    groupAlertBehavior: "all",
+    createChannelIfMissing: true,
+  },
+  ios: {},
+};
+
+/** One month of daily digests at 09:00, rescheduled from scratch each time the day list is computed. */
+export class SetNotifications {
+  private readonly service: LocalNotifications;
+  private readonly upcoming: readonly DayRow[];
+  private readonly pinnedId: number | null;
+
+  constructor(service: LocalNotifications, upcoming: readonly DayRow[], pinnedId: number | null) {
+    this.service = service;
+    this.upcoming = upcoming;
+    this.pinnedId = pinnedId;
+  }
+
+  async init(): Promise<void> {
+    this.service
+      .initialize(INIT_SETTINGS, (payload) => this.onSelectNotification(payload))
+      .catch((error: unknown) => debugLog("notifications not initialised:", error));
+  }
+
+  async setNotification(): Promise<void> {
+    this.freshAllNotification().catch((error: unknown) => debugLog("333", error));
+  }
+
+  async freshAllNotification(): Promise<void> {
+    const now = new Date();
+    const today = localDayNumber(now);
+    const todayText = dayNumberText(today);
+
+    // The pinned record heads the digest; other records of today are left out, the app shows them when opened.
+    let digest: DayRow[] = [
+      ...this.upcoming.filter((row) => row[7] === this.pinnedId),
+      ...this.upcoming.filter((row) => row[5] !== todayText && row[7] !== this.pinnedId),
+    ];
+    debugLog("222", digest);
+
+    this.service.cancelAll().catch((error: unknown) => debugLog("notifications not cancelled:", error));
+
+    for (let i = 0; i < DAYS; i++) {
+      let title: string;
+      let body: string;
+      let at: Date;
+      try {
+        const day = today + 1 + i;
+        // Every record whose day has gone by leaves the digest, wherever it stands in it.
+        digest = digest.filter((row) => dayNumberOfText(row[5]) >= day);
+        at = dateOfDayNumber(day);
+        at.setHours(HOUR, 0, 0, 0);
+        // Days of the next calendar year are counted within that year, so the share never exceeds a year.
+        const year = at.getFullYear();
+        const dayNumber = day - civilDayNumber(year, 1, 1) + 1;
+        const newYear = `New year 还有 ${civilDayNumber(year + 1, 1, 1) - day}天`;
+        const lines = [0, 1, 2].map((k) => {
+          const row = digest[k];
+          if (!row) return k === 0 ? newYear : POPPERS;
+          const days = dayNumberOfText(row[5]) - day;
+          return days === 0 ? `${row[1]} 就是今天` : `${row[1]} 还有 ${days}天`;
+        });
+        title = `🎉今年已过 ${((dayNumber / 365) * 100).toFixed(2)}%`;
+        body = lines.join("\n");
+      } catch (error) {
+        debugLog("333", error);
+        return;
+      }
+      try {
+        await this.service.schedule({
+          id: i,
+          title,
+          body,
+          at: at.getTime(),
+          details: DETAILS,
+          payload: PAYLOAD,
+        });
+      } catch (error) {
+        debugLog(`notification ${i} not scheduled:`, error);
+      }
+    }
+  }
+
+  onSelectNotification(payload: string): void {
+    debugLog(`payload: ${payload}`);
+    showDialog({ title: "岚舟", content: payload });
+  }
+}
