@@ -1,4 +1,5 @@
-/** Launch counter: absent or 0 until the first-run flow has been completed once, then 1. */
+/** 1 once the first-run flow is complete; absent or 0 before. */
 export const OPEN_TIMES = "openTimes";
-/** `id` of the pinned day record. */
+
+/** The `id` of the pinned day record. */
 export const TOP = "top";
