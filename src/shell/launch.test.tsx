@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { debugLogEntries } from "../platform/debugLog";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { User } from "../records/User";
+import { ReplyApp } from "./ReplyApp";
+
+let fake: FakePlatform;
+
+function start(preferences: Record<string, number> = {}) {
+  fake = createFakePlatform({ preferences });
+  setPlatform(fake);
+  DatabaseHelper._resetForTests();
+  render(<ReplyApp />);
+}
+
+const settle = () => act(async () => {});
+const homeShown = () => screen.queryByRole("button", { name: "工具" }) !== null;
+const introShown = () => screen.queryByText("开始") !== null;
+
+describe("launch routing", () => {
+  it.each([
+    ["no counter", "intro", {}],
+    ["a counter of 0", "intro", { openTimes: 0 }],
+    ["a counter of 1", "home", { openTimes: 1 }],
+    ["a negative counter", "home", { openTimes: -4 }],
+  ])("%s opens the %s screen", async (_what, expected, preferences) => {
+    start(preferences);
+    await settle();
+    expect(introShown()).toBe(expected === "intro");
+    expect(homeShown()).toBe(expected === "home");
+  });
+
+  it("an unreadable preference store leaves the routing screen up and logs why", async () => {
+    fake = createFakePlatform();
+    fake.preferences.failWith = new Error("store gone");
+    setPlatform(fake);
+    render(<ReplyApp />);
+    await settle();
+    expect(introShown() || homeShown()).toBe(false);
+    expect(debugLogEntries().some((line) => line.includes("store gone"))).toBe(true);
+  });
+
+  it("the intro's texts, and 开始 leaves it with no way back", async () => {
+    start();
+    await settle();
+    for (const text of ["极速创建", "农历与公历生日", "纪念日、倒数日"])
+      expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByText("开始"));
+    await settle();
+    expect(introShown()).toBe(false);
+    await act(async () => window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(introShown()).toBe(false);
+  });
+});
+
+describe("waiting screen", () => {
+  it("hands over to the home screen after 4 seconds", async () => {
+    vi.useFakeTimers();
+    try {
+      fake = createFakePlatform({ preferences: { openTimes: 1 } });
+      setPlatform(fake);
+      const { WaitingPage } = await import("./WaitingPage");
+      const { Navigator } = await import("../ui/navigator/Navigator");
+      render(<Navigator initial={<WaitingPage />} />);
+      await act(async () => vi.advanceTimersByTime(3900));
+      expect(homeShown()).toBe(false);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(homeShown()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("home screen", () => {
+  it("reads the table on every tab tap and keeps the add button on both tabs", async () => {
+    start({ openTimes: 1 });
+    await settle();
+    await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
+    const reads = () => debugLogEntries().filter((l) => /^\d+$/.test(l)).length;
+    const before = reads();
+    fireEvent.click(screen.getByRole("button", { name: "纪念日" }));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    fireEvent.click(screen.getByRole("button", { name: "工具" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "工具" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("the add button gives a light tap of feedback", async () => {
+    start({ openTimes: 1 });
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "添加" }));
+    expect(fake.haptics.impacts).toBe(1);
+  });
+});
