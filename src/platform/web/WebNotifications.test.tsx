@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearDebugLog, debugLogEntries } from "../debugLog";
+import type { NotificationInitSettings, ScheduledNotification } from "../LocalNotifications";
+import { WebNotifications } from "./WebNotifications";
+
+const SETTINGS = {} as NotificationInitSettings;
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** The page's Notification constructor, with the permission the user would give. */
+class BrowserNotification {
+  static permission: NotificationPermission = "default";
+  static answer: NotificationPermission = "granted";
+  static made: BrowserNotification[] = [];
+  static requestPermission = vi.fn(async () => {
+    BrowserNotification.permission = BrowserNotification.answer;
+    return BrowserNotification.permission;
+  });
+  onclick: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  closed = false;
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    BrowserNotification.made.push(this);
+  }
+  get tag(): string {
+    return this.options.tag ?? "";
+  }
+  close(): void {
+    this.closed = true;
+    this.onclose?.();
+  }
+}
+
+interface Shown {
+  title: string;
+  tag: string;
+  body?: string;
+  data: unknown;
+  closed: boolean;
+  close(): void;
+}
+
+/** A service worker container whose registration keeps what it shows, as the system tray would. */
+class ServiceWorkerContainer extends EventTarget {
+  readonly tray: Shown[] = [];
+  readonly registration = {
+    showNotification: async (title: string, options: NotificationOptions) => {
+      const tag = options.tag ?? "";
+      for (const n of this.tray) if (n.tag === tag && tag) n.closed = true;
+      const shown: Shown = {
+        title,
+        tag,
+        body: options.body,
+        data: options.data,
+        closed: false,
+        close() {
+          shown.closed = true;
+        },
+      };
+      this.tray.push(shown);
+    },
+    getNotifications: async () => this.tray.filter((n) => !n.closed),
+  };
+  async getRegistration() {
+    return this.registration;
+  }
+  get ready() {
+    return Promise.resolve(this.registration);
+  }
+  startMessages(): void {}
+  visible(): Shown[] {
+    return this.tray.filter((n) => !n.closed);
+  }
+}
+
+let worker: ServiceWorkerContainer;
+
+function useServiceWorker(container: ServiceWorkerContainer | undefined): void {
+  Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: container });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function notification(id: number, at: number, body = `body ${id}`): ScheduledNotification {
+  return {
+    id,
+    title: `title ${id}`,
+    body,
+    at,
+    payload: "Hello",
+    details: { ios: {} } as ScheduledNotification["details"],
+  };
+}
+
+/** What a page reload does to the timers of the old page. */
+function reload(): WebNotifications {
+  const now = Date.now();
+  vi.useRealTimers();
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  return new WebNotifications(localStorage);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 1, 8, 0));
+  localStorage.clear();
+  clearDebugLog();
+  BrowserNotification.permission = "granted";
+  BrowserNotification.answer = "granted";
+  BrowserNotification.made = [];
+  BrowserNotification.requestPermission.mockClear();
+  vi.stubGlobal("Notification", BrowserNotification);
+  worker = new ServiceWorkerContainer();
+  useServiceWorker(worker);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  useServiceWorker(undefined);
+});
+
+describe("delivery", () => {
+  it("shows a notification through the service worker at its time, tagged and carrying its payload", async () => {
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, () => {});
+    await service.schedule(notification(3, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE - 1);
+    await settle();
+    expect(worker.visible()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(worker.visible().map((n) => [n.title, n.tag, n.body, n.data])).toEqual([
+      ["title 3", "rivir-3", "body 3", { payload: "Hello" }],
+    ]);
+    expect(await service.pending()).toEqual([]);
+  });
+
+  it("waits out times beyond the longest browser timer", async () => {
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, () => {});
+    await service.schedule(notification(0, Date.now() + 40 * DAY));
+    await vi.advanceTimersByTimeAsync(40 * DAY - MINUTE);
+    await settle();
+    expect(worker.visible()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["rivir-0"]);
+  });
+
+  it("keeps the schedule across a reload and arms it again on initialise", async () => {
+    await new WebNotifications().schedule(notification(1, Date.now() + 2 * DAY));
+    const service = reload();
+    expect((await service.pending()).map((n) => n.id)).toEqual([1]);
+    await service.initialize(SETTINGS, () => {});
+    await vi.advanceTimersByTimeAsync(2 * DAY);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["rivir-1"]);
+  });
+
+  it.each([
+    ["30 minutes late: shown once", 30 * MINUTE, ["rivir-0"]],
+    ["exactly an hour late: shown once", 60 * MINUTE, ["rivir-0"]],
+    ["two hours late: dropped", 120 * MINUTE, []],
+  ])("a notification that fell due while no tab ran, %s", async (_, late, tags) => {
+    await new WebNotifications().schedule(notification(0, Date.now() + DAY));
+    reload();
+    vi.setSystemTime(Date.now() + DAY + late);
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, () => {});
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(tags);
+    expect(await service.pending()).toEqual([]);
+    await reload().initialize(SETTINGS, () => {});
+    await settle();
+    expect(worker.tray).toHaveLength(tags.length);
+  });
+
+  it("a later schedule under the same id replaces the earlier one", async () => {
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, () => {});
+    await service.schedule(notification(0, Date.now() + MINUTE, "old"));
+    await service.schedule(notification(0, Date.now() + 2 * MINUTE, "new"));
+    expect((await service.pending()).map((n) => n.body)).toEqual(["new"]);
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    await settle();
+    expect(worker.tray.map((n) => n.body)).toEqual(["new"]);
+  });
+
+  it("shows nothing of what another tab cancelled meanwhile", async () => {
+    const here = new WebNotifications();
+    await here.initialize(SETTINGS, () => {});
+    await here.schedule(notification(0, Date.now() + MINUTE));
+    await new WebNotifications().cancelAll();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.tray).toEqual([]);
+  });
+
+  it("shows nothing without permission", async () => {
+    BrowserNotification.permission = "denied";
+    const service = new WebNotifications();
+    expect(await service.initialize(SETTINGS, () => {})).toBe(false);
+    await service.schedule(notification(0, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.tray).toEqual([]);
+    expect(debugLogEntries()).toContainEqual("notification 0 not shown: notifications not permitted");
+  });
+});
+
+describe("permission", () => {
+  it.each([
+    ["granted", true],
+    ["denied", false],
+  ] as const)("is asked for on initialise; answered %s", async (answer, result) => {
+    BrowserNotification.permission = "default";
+    BrowserNotification.answer = answer;
+    expect(await new WebNotifications().initialize(SETTINGS, () => {})).toBe(result);
+    expect(BrowserNotification.requestPermission).toHaveBeenCalledOnce();
+  });
+
+  it("is not asked for again once answered", async () => {
+    await new WebNotifications().initialize(SETTINGS, () => {});
+    expect(BrowserNotification.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe("cancelAll", () => {
+  it("clears timers and schedule and closes the app's notifications, not others", async () => {
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, () => {});
+    await worker.registration.showNotification("someone else's", { tag: "other" });
+    await service.schedule(notification(0, Date.now() + MINUTE));
+    await service.schedule(notification(1, Date.now() + 2 * MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["other", "rivir-0"]);
+    await service.cancelAll();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["other"]);
+    expect(await service.pending()).toEqual([]);
+    expect(localStorage.getItem("rivir.notifications")).toBeNull();
+    await vi.advanceTimersByTimeAsync(DAY);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["other"]);
+  });
+});
+
+describe("taps", () => {
+  it("hands the payload the service worker posts to the tap handler", async () => {
+    const onTap = vi.fn();
+    await new WebNotifications().initialize(SETTINGS, onTap);
+    worker.dispatchEvent(new MessageEvent("message", { data: { type: "something else", payload: "x" } }));
+    worker.dispatchEvent(
+      new MessageEvent("message", { data: { type: "rivir-notification-tap", payload: "Hello" } }),
+    );
+    expect(onTap.mock.calls).toEqual([["Hello"]]);
+  });
+
+  it("listens once however often it is initialised, calling the latest handler", async () => {
+    const service = new WebNotifications();
+    const first = vi.fn();
+    const second = vi.fn();
+    await service.initialize(SETTINGS, first);
+    await service.initialize(SETTINGS, second);
+    worker.dispatchEvent(
+      new MessageEvent("message", { data: { type: "rivir-notification-tap", payload: "Hello" } }),
+    );
+    expect([first.mock.calls, second.mock.calls]).toEqual([[], [["Hello"]]]);
+  });
+
+  it("takes a tap that opened the window from its address, once", async () => {
+    history.replaceState(null, "", "/#notification-tap=Hello%20there");
+    const onTap = vi.fn();
+    await new WebNotifications().initialize(SETTINGS, onTap);
+    expect(onTap.mock.calls).toEqual([["Hello there"]]);
+    expect(location.hash).toBe("");
+    await new WebNotifications().initialize(SETTINGS, onTap);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe("without a service worker", () => {
+  beforeEach(() => useServiceWorker(undefined));
+
+  it("shows a page notification whose click calls the tap handler, and closes it on cancel", async () => {
+    const onTap = vi.fn();
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, onTap);
+    await service.schedule(notification(4, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(BrowserNotification.made.map((n) => [n.title, n.tag, n.options.body])).toEqual([
+      ["title 4", "rivir-4", "body 4"],
+    ]);
+    BrowserNotification.made[0].onclick?.();
+    expect(onTap.mock.calls).toEqual([["Hello"]]);
+
+    await service.schedule(notification(5, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    await service.cancelAll();
+    expect(BrowserNotification.made.map((n) => n.closed)).toEqual([true, true]);
+  });
+});
+
+describe("stored schedule", () => {
+  it("treats an unreadable schedule as empty", async () => {
+    localStorage.setItem("rivir.notifications", "{not json");
+    expect(await new WebNotifications().pending()).toEqual([]);
+  });
+});

@@ -1,0 +1,218 @@
+import { debugLog } from "../debugLog";
+import type {
+  LocalNotifications,
+  NotificationInitSettings,
+  NotificationTapHandler,
+  ScheduledNotification,
+} from "../LocalNotifications";
+
+const STORE_KEY = "rivir.notifications";
+const TAG_PREFIX = "rivir-";
+const TAP_MESSAGE = "rivir-notification-tap";
+const TAP_ADDRESS = "#notification-tap=";
+/** setTimeout fires at once for longer delays, so far-off notifications are armed in steps of this. */
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+/** A notification that fell due while no tab ran is still worth showing this long after its time. */
+const LATE_LIMIT_MS = 60 * 60 * 1000;
+
+function isScheduled(value: unknown): value is ScheduledNotification {
+  const n = value as ScheduledNotification | null;
+  return (
+    typeof n === "object" &&
+    n !== null &&
+    Number.isInteger(n.id) &&
+    Number.isFinite(n.at) &&
+    typeof n.title === "string" &&
+    typeof n.body === "string" &&
+    typeof n.payload === "string"
+  );
+}
+
+/**
+ * Local notifications for the browser. The schedule lives in localStorage, so it outlasts the page; whichever tab
+ * runs arms timers for it and shows each notification through the service worker, which also reports taps.
+ * Nothing can wake a closed browser, so a notification whose time passed while no tab ran is shown at the next
+ * start when it is at most an hour late, and dropped otherwise.
+ */
+export class WebNotifications implements LocalNotifications {
+  private onTap: NotificationTapHandler | null = null;
+  private listening = false;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Notifications shown without a service worker; they can only be closed through these objects. */
+  private readonly shownHere = new Map<number, Notification>();
+  /** Showing and closing run one after another, so that a cancel closes whatever was shown before it. */
+  private display: Promise<void> = Promise.resolve();
+
+  constructor(private readonly storage: Storage = localStorage) {}
+
+  async initialize(_settings: NotificationInitSettings, onTap: NotificationTapHandler): Promise<boolean> {
+    this.onTap = onTap;
+    this.listenForTaps();
+    this.armAll();
+    this.takeTapFromAddress();
+    return this.requestPermission();
+  }
+
+  async cancelAll(): Promise<void> {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.storage.removeItem(STORE_KEY);
+    await this.queueDisplay(async () => {
+      for (const shown of this.shownHere.values()) shown.close();
+      this.shownHere.clear();
+      const registration = await this.registration();
+      if (!registration) return;
+      for (const shown of await registration.getNotifications()) {
+        if (shown.tag.startsWith(TAG_PREFIX)) shown.close();
+      }
+    });
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    if (!isScheduled(notification)) throw new TypeError("not a notification");
+    const entry: ScheduledNotification = { ...notification };
+    this.write([...this.read().filter((n) => n.id !== entry.id), entry]);
+    this.arm(entry);
+  }
+
+  async pending(): Promise<ScheduledNotification[]> {
+    return this.read().sort((a, b) => a.id - b.id);
+  }
+
+  private read(): ScheduledNotification[] {
+    const text = this.storage.getItem(STORE_KEY);
+    if (text === null) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      if (Array.isArray(value)) return value.filter(isScheduled);
+    } catch {
+      // An unreadable schedule is treated as none; the next rescheduling writes a fresh one.
+    }
+    debugLog("stored notification schedule unreadable; dropped");
+    return [];
+  }
+
+  private write(schedule: ScheduledNotification[]): void {
+    this.storage.setItem(STORE_KEY, JSON.stringify(schedule));
+  }
+
+  private armAll(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    for (const n of this.read()) this.arm(n);
+  }
+
+  private arm(n: ScheduledNotification): void {
+    const old = this.timers.get(n.id);
+    if (old !== undefined) clearTimeout(old);
+    this.timers.delete(n.id);
+    const delay = n.at - Date.now();
+    if (delay <= 0) {
+      this.fire(n.id);
+      return;
+    }
+    this.timers.set(
+      n.id,
+      setTimeout(() => this.fire(n.id), Math.min(delay, MAX_TIMER_DELAY)),
+    );
+  }
+
+  /** Reads the schedule afresh: another tab may have replaced or cancelled the notification meanwhile. */
+  private fire(id: number): void {
+    this.timers.delete(id);
+    const schedule = this.read();
+    const due = schedule.find((n) => n.id === id);
+    if (!due) return;
+    if (due.at > Date.now()) {
+      this.arm(due);
+      return;
+    }
+    this.write(schedule.filter((n) => n !== due));
+    const late = Date.now() - due.at;
+    if (late > LATE_LIMIT_MS) {
+      debugLog(`notification ${id} dropped: due ${Math.round(late / 60_000)} minutes ago`);
+      return;
+    }
+    void this.queueDisplay(() => this.show(due));
+  }
+
+  private async show(n: ScheduledNotification): Promise<void> {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") {
+      debugLog(`notification ${n.id} not shown: notifications not permitted`);
+      return;
+    }
+    const options: NotificationOptions = {
+      body: n.body,
+      tag: TAG_PREFIX + n.id,
+      data: { payload: n.payload },
+    };
+    const registration = await this.registration();
+    if (registration) {
+      await registration.showNotification(n.title, options);
+      return;
+    }
+    const shown = new Notification(n.title, options);
+    this.shownHere.get(n.id)?.close();
+    this.shownHere.set(n.id, shown);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      this.onTap?.(n.payload);
+    };
+    shown.onclose = () => {
+      if (this.shownHere.get(n.id) === shown) this.shownHere.delete(n.id);
+    };
+  }
+
+  private queueDisplay(task: () => Promise<void>): Promise<void> {
+    this.display = this.display
+      .then(task)
+      .catch((error: unknown) => debugLog("notification display failed:", error));
+    return this.display;
+  }
+
+  /** The service worker's registration once it is active, or null when the page has none. */
+  private async registration(): Promise<ServiceWorkerRegistration | null> {
+    const container = navigator.serviceWorker;
+    if (!container) return null;
+    if (!(await container.getRegistration())) return null;
+    return container.ready;
+  }
+
+  private listenForTaps(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const container = navigator.serviceWorker;
+    if (!container) return;
+    container.addEventListener("message", (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; payload?: unknown } | null;
+      if (data?.type === TAP_MESSAGE) this.onTap?.(typeof data.payload === "string" ? data.payload : "");
+    });
+    container.startMessages();
+  }
+
+  /** A tap that had to open a new window brings its payload in the address. */
+  private takeTapFromAddress(): void {
+    if (!location.hash.startsWith(TAP_ADDRESS)) return;
+    const encoded = location.hash.slice(TAP_ADDRESS.length);
+    // Taken once: a reload of this address must not show the dialog again.
+    history.replaceState(history.state, "", location.pathname + location.search);
+    try {
+      this.onTap?.(decodeURIComponent(encoded));
+    } catch (error) {
+      debugLog("notification tap address unreadable:", error);
+    }
+  }
+
+  private async requestPermission(): Promise<boolean> {
+    if (typeof Notification === "undefined") return false;
+    if (Notification.permission === "default") {
+      try {
+        await Notification.requestPermission();
+      } catch (error) {
+        debugLog("notification permission not requested:", error);
+      }
+    }
+    return Notification.permission === "granted";
+  }
+}
