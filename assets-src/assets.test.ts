@@ -1,0 +1,239 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import { inflateSync } from "node:zlib";
+import Ajv2020 from "ajv/dist/2020";
+import { beforeAll, describe, expect, it } from "vitest";
+import { buildAssets } from "./build";
+
+const require = createRequire(import.meta.url);
+const specs = require("@lottie-animation-community/lottie-specs/src/validator-node.js") as {
+  get_schema_path(): string;
+  LottieValidator: new (
+    ajv: typeof Ajv2020,
+    schema: object,
+  ) => { validate(data: unknown): { type: string; message: string; path: string }[] };
+};
+
+/** Every name the editor offers, plus the two the shell plays while it loads and waits. */
+const ANIMATION_NAMES = ["meal", "list"];
+
+interface Keyframe {
+  t: number;
+  s: unknown;
+  h?: number;
+  o?: { x: number[]; y: number[] };
+  i?: { x: number[]; y: number[] };
+}
+interface LottieFile {
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: { ip: number; op: number; st: number }[];
+  markers: { tm: number; dr: number; cm: string }[];
+}
+
+let files: Map<string, Uint8Array>;
+const lottie = new Map<string, LottieFile>();
+
+beforeAll(() => {
+  files = buildAssets();
+  for (const [path, bytes] of files) {
+    if (path.endsWith(".flr")) lottie.set(path, JSON.parse(new TextDecoder().decode(bytes)) as LottieFile);
+  }
+});
+
+/** Every animated property in a document, with where it is. */
+function animatedProperties(node: unknown, at = ""): { at: string; keys: Keyframe[] }[] {
+  if (Array.isArray(node)) return node.flatMap((child, i) => animatedProperties(child, `${at}/${i}`));
+  if (typeof node !== "object" || node === null) return [];
+  const record = node as Record<string, unknown>;
+  const own =
+    record.a === 1 && Array.isArray(record.k) && record.k.every((k) => typeof k === "object" && k && "t" in k)
+      ? [{ at, keys: record.k as Keyframe[] }]
+      : [];
+  return [
+    ...own,
+    ...Object.entries(record)
+      .filter(([key]) => !(own.length > 0 && key === "k"))
+      .flatMap(([key, child]) => animatedProperties(child, `${at}/${key}`)),
+  ];
+}
+
+describe("animation files", () => {
+  it("has a file for every animation name the screens play", () => {
+    for (const name of ANIMATION_NAMES) expect(files.has(`assets/flare/${name}.flr`), name).toBe(true);
+  });
+
+  it("validates against the published Lottie schema", () => {
+    const schema = JSON.parse(readFileSync(specs.get_schema_path(), "utf8"));
+    const ajv = new Ajv2020({ allErrors: true });
+    ajv.addKeyword("$version");
+    const validate = ajv.compile(schema);
+    const validator = new specs.LottieValidator(
+      Ajv2020,
+      JSON.parse(readFileSync(specs.get_schema_path(), "utf8")),
+    );
+    // The web player needs these three beside the standard: the version it reads to decide which fixes to apply to old
+    // files, and each layer's start time and time stretch.
+    const playerFields = /unknown property '(v|st|sr)'$/;
+    for (const [path, doc] of lottie) {
+      expect(validate(doc), `${path}: ${ajv.errorsText(validate.errors)}`).toBe(true);
+      const problems = validator
+        .validate(doc)
+        .filter((p) => p.type === "error" || !playerFields.test(p.message));
+      expect(
+        problems.map((p) => `${p.path}: ${p.message}`),
+        path,
+      ).toEqual([]);
+    }
+  });
+
+  it("holds one looping animation named animation over the whole file, 1.5 to 4 s at 30 fps", () => {
+    for (const [path, doc] of lottie) {
+      expect(doc.fr, path).toBe(30);
+      expect(doc.ip, path).toBe(0);
+      expect(doc.op, path).toBeGreaterThanOrEqual(45);
+      expect(doc.op, path).toBeLessThanOrEqual(120);
+      expect(doc.markers, path).toHaveLength(1);
+      const [marker] = doc.markers;
+      expect({ tm: marker.tm, dr: marker.dr }, path).toEqual({ tm: 0, dr: doc.op });
+      expect(JSON.parse(marker.cm), path).toEqual({ name: "animation", loop: true });
+    }
+  });
+
+  it("joins its loop without a jump: every layer lives through the loop, every animated value ends where it began", () => {
+    for (const [path, doc] of lottie) {
+      for (const layer of doc.layers) {
+        expect([layer.ip, layer.st], path).toEqual([0, 0]);
+        expect(layer.op, path).toBeGreaterThanOrEqual(doc.op);
+      }
+      const props = animatedProperties(doc.layers);
+      expect(props.length, `${path} moves`).toBeGreaterThan(0);
+      for (const { at, keys } of props) {
+        expect(keys[keys.length - 1].s, `${path}${at}`).toEqual(keys[0].s);
+        for (const k of keys) {
+          expect(k.t, `${path}${at}`).toBeGreaterThanOrEqual(0);
+          expect(k.t, `${path}${at}`).toBeLessThanOrEqual(doc.op);
+        }
+      }
+    }
+  });
+
+  it("eases every moving segment (no straight-line timing)", () => {
+    for (const [path, doc] of lottie) {
+      for (const { at, keys } of animatedProperties(doc.layers)) {
+        keys.slice(0, -1).forEach((k, index) => {
+          if (k.h === 1 || JSON.stringify(k.s) === JSON.stringify(keys[index + 1].s)) return;
+          const linear = k.o?.x[0] === k.o?.y[0] && k.i?.x[0] === k.i?.y[0];
+          expect(linear, `${path}${at} key ${index}`).toBe(false);
+        });
+      }
+    }
+  });
+
+  it("stays small", () => {
+    for (const [path, bytes] of files)
+      if (path.endsWith(".flr")) expect(bytes.length, path).toBeLessThan(40_000);
+  });
+
+  it("has every animation file the app's code names, with the animation it plays", () => {
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir)) {
+        const file = join(dir, entry);
+        if (statSync(file).isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry)) {
+          for (const m of readFileSync(file, "utf8").matchAll(/["'`]\/?(assets\/flare\/[\w-]+\.flr)["'`]/g)) {
+            named.add(m[1]);
+          }
+        }
+      }
+    };
+    walk(join(import.meta.dirname, "..", "src"));
+    for (const path of named) {
+      const doc = lottie.get(path);
+      expect(doc, path).toBeDefined();
+      const names = doc?.markers.map((m) => JSON.parse(m.cm).name);
+      expect(names, path).toContain("animation");
+    }
+  });
+});
+
+/** Width, height, colour type and the alpha of the four corner pixels of an 8-bit RGBA or RGB PNG. */
+function readPng(bytes: Uint8Array) {
+  const data = Buffer.from(bytes);
+  expect(data.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  expect(data.toString("latin1", 12, 16)).toBe("IHDR");
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  const colourType = data[25];
+  const idat: Buffer[] = [];
+  for (let at = 8; at < data.length; ) {
+    const length = data.readUInt32BE(at);
+    if (data.toString("latin1", at + 4, at + 8) === "IDAT") idat.push(data.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const channels = colourType === 6 ? 4 : 3;
+  const stride = width * channels;
+  const raw = inflateSync(Buffer.concat(idat));
+  const rows: Buffer[] = [];
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? line[x - channels] : 0;
+      const b = prev[x];
+      const c = x >= channels ? prev[x - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      line[x] = (line[x] + add) & 255;
+    }
+    rows.push(line);
+    prev = line;
+  }
+  const alpha = (x: number, y: number) => (channels === 4 ? rows[y][x * 4 + 3] : 255);
+  return {
+    width,
+    height,
+    colourType,
+    corners: [alpha(0, 0), alpha(width - 1, 0), alpha(0, height - 1), alpha(width - 1, height - 1)],
+  };
+}
+
+describe("pictures and icons", () => {
+  it.each([
+    ["images/zhihe.png", 600, 460, 0],
+    ["icons/icon-192.png", 192, 192, 255],
+    ["icons/icon-512.png", 512, 512, 255],
+    ["icons/icon-maskable-512.png", 512, 512, 255],
+    ["icons/apple-touch-icon-180.png", 180, 180, 255],
+  ])("%s is %i × %i with corner alpha %i", (path, width, height, cornerAlpha) => {
+    const png = readPng(files.get(path) as Uint8Array);
+    expect({ width: png.width, height: png.height }).toEqual({ width, height });
+    expect(png.corners).toEqual([cornerAlpha, cornerAlpha, cornerAlpha, cornerAlpha]);
+  });
+
+  it("has an SVG favicon", () => {
+    const svg = new TextDecoder().decode(files.get("icons/favicon.svg"));
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* viewBox="0 0 512 512"/);
+  });
+});
+
+describe("assets command", () => {
+  it("draws the same bytes every time", () => {
+    const again = buildAssets();
+    expect([...again.keys()]).toEqual([...files.keys()]);
+    for (const [path, bytes] of again)
+      expect(Buffer.compare(bytes, files.get(path) as Uint8Array), path).toBe(0);
+  });
+});

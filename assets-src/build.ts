@@ -1,0 +1,53 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { animationFiles } from "./catalogue";
+import { serialize } from "./lottie/document";
+import { appIconSvg } from "./pictures/appIcon";
+import { renderPng } from "./pictures/render";
+import { ZHIHE_WIDTH, zhiheSvg } from "./pictures/zhihe";
+
+/** Every file the assets command writes, by its path under public/. */
+export function buildAssets(): Map<string, Uint8Array> {
+  const out = new Map<string, Uint8Array>();
+  const text = (s: string) => new TextEncoder().encode(s);
+  for (const [name, draw] of Object.entries(animationFiles)) {
+    out.set(`assets/flare/${name}.flr`, text(serialize(draw())));
+  }
+  // Shown about 300 logical pixels wide, so drawn at twice that.
+  out.set("images/zhihe.png", renderPng(zhiheSvg(), ZHIHE_WIDTH));
+  const square = appIconSvg("square");
+  out.set("icons/icon-192.png", renderPng(square, 192));
+  out.set("icons/icon-512.png", renderPng(square, 512));
+  out.set("icons/apple-touch-icon-180.png", renderPng(square, 180));
+  out.set("icons/icon-maskable-512.png", renderPng(appIconSvg("maskable"), 512));
+  out.set("icons/favicon.svg", text(appIconSvg("favicon")));
+  return out;
+}
+
+function sameBytes(file: string, bytes: Uint8Array): boolean {
+  try {
+    return Buffer.compare(readFileSync(file), bytes) === 0;
+  } catch {
+    return false;
+  }
+}
+
+function main() {
+  const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+  let written = 0;
+  const files = buildAssets();
+  for (const [path, bytes] of files) {
+    const file = join(publicDir, path);
+    // Unchanged files are left alone so that a running dev server does not reload for nothing.
+    if (sameBytes(file, bytes)) continue;
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    written++;
+  }
+  console.log(
+    `assets: ${files.size} files, ${written} rewritten under ${relative(process.cwd(), publicDir) || "."}/`,
+  );
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -1,0 +1,70 @@
+import type { Animation, Layer, Marker, Shape } from "@lottie-animation-community/lottie-types";
+import { type Place, transformOf } from "./shapes";
+
+export const FRAME_RATE = 30;
+
+export interface LayerSpec {
+  name: string;
+  /** Groups listed back to front. */
+  shapes: Shape.Group[];
+  place?: Place;
+}
+
+export function layer(name: string, shapes: Shape.Group[], place?: Place): LayerSpec {
+  return { name, shapes, place };
+}
+
+export interface DocumentSpec {
+  name: string;
+  width: number;
+  height: number;
+  /** Length of the loop in frames at 30 fps. */
+  frames: number;
+  /** Layers listed back to front. */
+  layers: LayerSpec[];
+}
+
+/** The marker the screens play: the whole document, looping. The player reads `name` and `loop` from the comment. */
+export function loopMarker(name: string, frames: number): Marker {
+  return { tm: 0, dr: frames, cm: JSON.stringify({ name, loop: true }) };
+}
+
+/** A whole file: one looping animation named "animation" running over every frame. */
+export function animationDocument(spec: DocumentSpec): Animation {
+  const count = spec.layers.length;
+  const layers: Layer.Shape[] = spec.layers.map((l, index) => ({
+    ty: 4,
+    nm: l.name,
+    ind: count - index,
+    ip: 0,
+    op: spec.frames,
+    // The web player counts layer time from `st` and stretches it by `sr`; both are needed even at their defaults.
+    st: 0,
+    sr: 1,
+    ks: transformOf(l.place),
+    shapes: l.shapes.length === 0 ? [] : [...l.shapes].reverse(),
+  }));
+  return {
+    // The format version design tools write; players use it to decide which old-file fixes to apply (none here).
+    v: "5.7.0",
+    nm: spec.name,
+    fr: FRAME_RATE,
+    ip: 0,
+    op: spec.frames,
+    w: spec.width,
+    h: spec.height,
+    assets: [],
+    layers: layers.reverse(),
+    markers: [loopMarker("animation", spec.frames)],
+  };
+}
+
+/**
+ * The file's bytes: numbers rounded to three decimals (far below a pixel, and it keeps files small and free of
+ * floating-point noise), no whitespace.
+ */
+export function serialize(doc: Animation): string {
+  return JSON.stringify(doc, (_key, value: unknown) =>
+    typeof value === "number" ? Math.round(value * 1000) / 1000 + 0 : value,
+  );
+}
