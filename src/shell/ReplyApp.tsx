@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo } from "react";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
+import { SheetHost } from "../ui/pickers/SheetHost";
 import { CheckOpenTimes } from "./CheckOpenTimes";
 import { AppLocalizationDelegate, type LocalizationsDelegate } from "./l10n/AppLocalizationDelegate";
 import type { Locale } from "./l10n/Locale";
@@ -43,6 +44,7 @@ export function ReplyApp() {
       <div className={styles.app} style={style}>
         <Navigator initial={<CheckOpenTimes />} />
         {!nested && <DialogHost />}
+        {!nested && <SheetHost />}
         {!nested && <StorageNotice />}
       </div>
     </InsideReplyApp.Provider>

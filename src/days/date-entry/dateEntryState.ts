@@ -32,3 +32,33 @@ export function chooseGregorian(values: DateEntryValues): DateEntryValues {
 export function chooseLunar(values: DateEntryValues): DateEntryValues {
   return { ...values, gregorian: false, lunar: "1", dateText: NOT_CHOSEN };
 }
+
+/** A confirmed month-day pick: month and day numbers as decimal texts, and what the date row shows for them. */
+export interface MonthDayPick {
+  month: string;
+  day: string;
+  dateText: string;
+}
+
+/** The confirmed pick replaces month, day and the shown date in one step; the calendar flags stay as toggled. */
+export function applyMonthDayPick(values: DateEntryValues, pick: MonthDayPick): DateEntryValues {
+  return { ...values, month: pick.month, day: pick.day, dateText: pick.dateText };
+}
+
+/**
+ * A pick from the month-day wheels, given the selected row of each column and the rows' texts: the numbers are the
+ * rows' positions, so 腊月三十 is month "12", day "30" whatever the year makes of it.
+ */
+export function monthDayPickOf(
+  gregorian: boolean,
+  indices: readonly number[],
+  texts: readonly string[],
+): MonthDayPick {
+  const [i, j] = indices;
+  const [monthText, dayText] = texts;
+  return {
+    month: String(i + 1),
+    day: String(j + 1),
+    dateText: gregorian ? `${monthText}${dayText}日` : `${monthText}${dayText}`,
+  };
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from "react";
+import styles from "./SheetHost.module.css";
+import { WheelSheet } from "./WheelSheet";
+import { type OpenSheet, openSheets, removeSheet, subscribeSheets } from "./wheelSheets";
+
+function motionAllowed(): boolean {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
+  if (typeof CSS === "undefined" || !CSS.supports?.("animation-name", "x")) return false;
+  return !window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Renders the open picker sheets from the bottom of the screen, over a dim backdrop that cancels when tapped. */
+export function SheetHost() {
+  const [sheets, setSheets] = useState<readonly OpenSheet[]>(openSheets);
+  useEffect(() => subscribeSheets(setSheets), []);
+
+  const top = [...sheets].reverse().find((s) => s.phase === "open");
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === "Escape") top.settle(null);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [top]);
+
+  useEffect(() => {
+    // Without motion nothing would ever report the end of the slide.
+    if (motionAllowed()) return;
+    for (const s of sheets) if (s.phase === "closing") removeSheet(s.key);
+  }, [sheets]);
+
+  return (
+    <>
+      {sheets.map((s) => (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the sheet cancels it; keys have Escape.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: Escape (above) is the keyboard's way.
+        <div
+          key={s.key}
+          className={`${styles.backdrop} ${s.phase === "closing" ? styles.closing : ""}`}
+          inert={s.phase === "closing"}
+          onClick={() => s.settle(null)}
+          onAnimationEnd={(ev) => {
+            if (s.phase === "closing" && ev.target === ev.currentTarget) removeSheet(s.key);
+          }}
+        >
+          <WheelSheet request={s.request} onDone={s.settle} />
+        </div>
+      ))}
+    </>
+  );
+}
