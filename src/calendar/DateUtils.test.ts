@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateUtils, dateText, parseDateText } from "./DateUtils";
+import { civilDate, civilDayNumber, DateUtils, dateText, parseDateText } from "./DateUtils";
 
 // The assertions hold in every time zone; under TZ=America/New_York the March and November fixtures span the
 // 23- and 25-hour nights of 2025, where elapsed hours divided by 24 would be off by one.
@@ -57,5 +57,43 @@ describe("date text", () => {
     "２０２５-03-09",
   ])("refuses %j", (text) => {
     expect(() => parseDateText(text)).toThrow(RangeError);
+  });
+});
+
+describe("day numbers", () => {
+  it("agree with the Gregorian calendar of Date for every day from 1800 to 2200", () => {
+    const first = Date.UTC(1800, 0, 1) / 86_400_000;
+    const last = Date.UTC(2200, 11, 31) / 86_400_000;
+    for (let n = first; n <= last; n++) {
+      const d = new Date(n * 86_400_000);
+      const ymd = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+      expect(civilDate(n)).toEqual(ymd);
+      expect(civilDayNumber(ymd[0], ymd[1], ymd[2])).toBe(n);
+    }
+  });
+
+  it.each([
+    [
+      [2025, 2, 29],
+      [2025, 3, 1],
+    ],
+    [
+      [2024, 2, 30],
+      [2024, 3, 1],
+    ],
+    [
+      [2025, 4, 31],
+      [2025, 5, 1],
+    ],
+    [
+      [2025, 13, 1],
+      [2026, 1, 1],
+    ],
+    [
+      [2025, 1, 0],
+      [2024, 12, 31],
+    ],
+  ])("roll %j over to %j", ([y, m, d], expected) => {
+    expect(civilDate(civilDayNumber(y, m, d))).toEqual(expected);
   });
 });
