@@ -1,5 +1,5 @@
+import { StartPage } from "../days/StartPage";
 import { assetUrl } from "../ui/animation/animationFile";
-import { BlankPage } from "../ui/navigator/BlankPage";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import styles from "./Introduce.module.css";
 
@@ -12,7 +12,7 @@ export function Introduce() {
       <p className={styles.feature}>农历与公历生日</p>
       <p className={styles.feature}>纪念日、倒数日</p>
       <div className={styles.spacer} />
-      <button type="button" className={styles.start} onClick={() => nav.replaceAll(<BlankPage />)}>
+      <button type="button" className={styles.start} onClick={() => nav.replaceAll(<StartPage />)}>
         开始
       </button>
     </div>

@@ -1,0 +1,71 @@
+import { useState } from "react";
+import { dateText } from "../calendar/DateUtils";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { OPEN_TIMES } from "../records/preferenceKeys";
+import { User } from "../records/User";
+import { WaitingPage } from "../shell/WaitingPage";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
+import { FirstRunPage } from "./FirstRunPage";
+
+/** The days every first run starts with, in the order they are stored; one of them is the day of the first run. */
+export function sampleDays(isIOS: boolean, now: Date): User[] {
+  return [
+    new User("2", "春节", "1", "1", "1", "", "nian"),
+    new User("2", "New Year", "1", "1", "2", "", "new_year"),
+    isIOS
+      ? new User("3", "iPhone发布", "", "", "2", "2007-06-29", "message")
+      : new User("3", "Android系统发布", "", "", "2", "2007-11-05", "message"),
+    new User("3", "遇见芷禾APP · Kestrine", "", "", "2", dateText(now), "beer"),
+    new User("2", "七夕", "7", "7", "1", "", "love"),
+    new User("2", "高考", "7", "7", "2", "", "notification"),
+    new User("3", "万维网（WWW）诞生", "", "", "2", "1989-03-12", "connect"),
+  ];
+}
+
+/**
+ * Stores the samples one after the other, then marks the first run as done. A failed insertion stops the rest and the
+ * mark, so the next launch goes through the first run again.
+ */
+export async function getTop(): Promise<void> {
+  const preferences = await platform().preferences.getInstance();
+  const database = new DatabaseHelper();
+  for (const user of sampleDays(platform().device.isIOS, new Date())) await database.saveUser(user);
+  await preferences.setInt(OPEN_TIMES, 1);
+}
+
+/** Stores the father's birthday and, once it is in, the samples. */
+export async function saveMyDays(values: DateEntryValues): Promise<void> {
+  await new DatabaseHelper().saveUser(
+    new User("1", "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
+  );
+  getTop().catch((error: unknown) => debugLog(error));
+}
+
+/** The second first-run page: the father's birthday; either button ends the first run. */
+export function SecondPage() {
+  const nav = useNavigator();
+  const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
+  const toWaitingPage = () => nav.replaceAll(<WaitingPage />);
+  return (
+    <FirstRunPage
+      animation="assets/flare/meal.flr"
+      title="创建爸爸生日"
+      values={values}
+      onValues={setValues}
+      mainText="完成"
+      onMain={() => {
+        saveMyDays(values).catch((error: unknown) => debugLog(error));
+        toWaitingPage();
+      }}
+      skipText="不设置，直接进入"
+      skipColor="#1565C0"
+      onSkip={() => {
+        getTop().catch((error: unknown) => debugLog(error));
+        toWaitingPage();
+      }}
+    />
+  );
+}

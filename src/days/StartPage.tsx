@@ -1,0 +1,49 @@
+import { useEffect, useState } from "react";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { TOP } from "../records/preferenceKeys";
+import { User } from "../records/User";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
+import { FirstRunPage } from "./FirstRunPage";
+import { SecondPage } from "./SecondPage";
+
+/** Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. */
+export async function getTop(): Promise<void> {
+  const preferences = await platform().preferences.getInstance();
+  await preferences.setInt(TOP, 1);
+}
+
+/** Stores the mother's birthday; runs on after the page has gone, so it takes the values rather than the page. */
+export async function saveMyDays(values: DateEntryValues): Promise<void> {
+  await new DatabaseHelper().saveUser(
+    new User("1", "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
+  );
+}
+
+/** The first of the first-run pages: the mother's birthday. */
+export function StartPage() {
+  const nav = useNavigator();
+  const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
+  useEffect(() => {
+    getTop().catch((error: unknown) => debugLog(error));
+  }, []);
+  const toSecondPage = () => nav.replaceAll(<SecondPage />);
+  return (
+    <FirstRunPage
+      animation="assets/flare/cake.flr"
+      title="创建妈妈生日"
+      values={values}
+      onValues={setValues}
+      mainText="下一步"
+      onMain={() => {
+        saveMyDays(values).catch((error: unknown) => debugLog(error));
+        toSecondPage();
+      }}
+      skipText="不设置，直接下一步"
+      skipColor="#2196F3"
+      onSkip={toSecondPage}
+    />
+  );
+}
