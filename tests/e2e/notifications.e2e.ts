@@ -1,0 +1,179 @@
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DayRow } from "../../src/calendar/dayRows";
+import type { WebNotifications } from "../../src/platform/web/WebNotifications";
+import type { WebWidgetBridge } from "../../src/platform/web/WebWidgetBridge";
+import type { FreshWidget } from "../../src/reminders/FreshWidget";
+import { baseUrl, openPhone, type Phone } from "./harness";
+
+const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
+
+interface Reminders {
+  FreshWidget: typeof FreshWidget;
+  WebNotifications: typeof WebNotifications;
+  WebWidgetBridge: typeof WebWidgetBridge;
+}
+
+interface Shown {
+  tag: string;
+  title: string;
+  body: string;
+  data: unknown;
+}
+
+/**
+ * The web builds of the widget feed and the notification service, compiled from the same sources as the app, for
+ * what the app never does on its own in a browser: the widget feed is written only on iOS, and the app schedules its
+ * digests for 09:00, never a minute ahead.
+ */
+let reminders = "";
+
+beforeAll(async () => {
+  const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
+  const entry = [
+    `import { FreshWidget } from ${JSON.stringify(src("reminders/FreshWidget.ts"))};`,
+    `import { WebNotifications } from ${JSON.stringify(src("platform/web/WebNotifications.ts"))};`,
+    `import { WebWidgetBridge } from ${JSON.stringify(src("platform/web/WebWidgetBridge.ts"))};`,
+    "window.rivirReminders = { FreshWidget, WebNotifications, WebWidgetBridge };",
+  ].join("\n");
+  const result = await build({
+    configFile: false,
+    logLevel: "silent",
+    plugins: [
+      {
+        name: "reminders-entry",
+        resolveId: (id) => (id === "reminders-entry" ? "\0reminders-entry" : null),
+        load: (id) => (id === "\0reminders-entry" ? entry : null),
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      rollupOptions: { input: "reminders-entry", output: { format: "iife" } },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const out of outputs) {
+    if (!("output" in out)) continue;
+    for (const chunk of out.output) if (chunk.type === "chunk") reminders += chunk.code;
+  }
+  expect(reminders).toContain("rivirReminders");
+});
+
+let phone: Phone | null = null;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+/** The app on its home screen, allowed to notify, its service worker active and its digests scheduled. */
+async function openHome(now: string): Promise<Page> {
+  phone = await openPhone({ now, runningClock: true, preferences: { openTimes: 1 } });
+  await phone.context.grantPermissions(["notifications"], { origin: new URL(baseUrl).origin });
+  const { page } = phone;
+  await page.goto(baseUrl);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]").length === 30,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  return page;
+}
+
+function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      tag: n.tag,
+      title: n.title,
+      body: n.body,
+      data: n.data as unknown,
+    }));
+  });
+}
+
+describe("reminders in the browser", () => {
+  it("delivers the day list's first digest at 09:00 the next morning", async () => {
+    const page = await openHome("2025-03-10T20:00:00");
+    expect(await shown(page)).toEqual([]);
+    // Past 09:00 on 11 March, day 70 of the year, 296 days before the next new year.
+    await page.clock.fastForward("13:00:30");
+    await expect
+      .poll(() => shown(page), { timeout: 10_000 })
+      .toEqual([
+        {
+          tag: "rivir-0",
+          title: "🎉今年已过 19.18%",
+          body: `New year 还有 296天\n${POPPERS}\n${POPPERS}`,
+          data: { payload: "Hello" },
+        },
+      ]);
+    const left = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]").length,
+    );
+    expect(left).toBe(29);
+  });
+
+  it("delivers a notification scheduled a minute ahead, not before", async () => {
+    const page = await openHome("2025-03-10T10:00:00");
+    await page.addScriptTag({ content: reminders });
+    await page.evaluate(async () => {
+      const { WebNotifications } = (window as unknown as { rivirReminders: Reminders }).rivirReminders;
+      const service = new WebNotifications();
+      await service.initialize({} as never, () => {});
+      await service.schedule({
+        id: 100,
+        title: "一分钟后",
+        body: "到了",
+        at: Date.now() + 60_000,
+        details: {} as never,
+        payload: "Hello",
+      });
+    });
+    await page.clock.runFor(59_000);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect
+      .poll(() => shown(page), { timeout: 10_000 })
+      .toEqual([{ tag: "rivir-100", title: "一分钟后", body: "到了", data: { payload: "Hello" } }]);
+  });
+
+  it("writes the widget's sixty frames into the app group's store", async () => {
+    const page = await openHome("2025-03-10T10:00:00");
+    await page.addScriptTag({ content: reminders });
+    const rows: DayRow[] = [
+      ["1", "妈妈生日", "6", "1", "0", "2025-06-01", "meal", 1],
+      ["2", "春节", "1", "1", "1", "2026-02-17", "nian", 2],
+      ["3", "假期", "", "", "", "2025-07-20", "connect", 3],
+    ];
+    const text = await page.evaluate(async (rows) => {
+      const { FreshWidget, WebWidgetBridge } = (window as unknown as { rivirReminders: Reminders })
+        .rivirReminders;
+      await new FreshWidget(rows, 2, new WebWidgetBridge()).nowFresh();
+      return localStorage.getItem("appGroup:group.time.widget:widgetData");
+    }, rows);
+    const frames = JSON.parse(text ?? "null") as Record<string, unknown>[];
+    expect(frames).toHaveLength(60);
+    // Midnight of 10 March in Shanghai is 16:00 UTC the day before.
+    expect(frames[0]).toEqual({
+      time: Date.UTC(2025, 2, 9, 16) / 1000,
+      one1: "春节",
+      two1: "妈妈生日",
+      three1: "假期",
+      one2: "还有",
+      two2: "还有",
+      three2: "还有",
+      one3: "344",
+      two3: "83",
+      three3: "132",
+    });
+    expect(frames[59].time).toBe(Date.UTC(2025, 2, 9, 16) / 1000 + 59 * 86_400);
+  });
+});
