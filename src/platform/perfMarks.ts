@@ -4,7 +4,14 @@
  */
 const written = new Set<string>();
 
-export function markOnce(name: "rivir:routing" | "rivir:home-painted" | "rivir:list-painted"): void {
+export function markOnce(
+  name:
+    | "rivir:routing"
+    | "rivir:home-painted"
+    | "rivir:list-painted"
+    | "rivir:editor-open"
+    | "rivir:editor-interactive",
+): void {
   if (written.has(name) || typeof performance === "undefined") return;
   written.add(name);
   performance.mark(name);

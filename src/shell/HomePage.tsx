@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
+import { EditorPage } from "../days/EditorPage";
+import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markAfterPaint } from "../platform/perfMarks";
@@ -49,7 +51,7 @@ export function HomePage() {
 
   const onAdd = () => {
     platform().haptics.lightImpact();
-    nav.push(<BlankPage />, "fromBottom");
+    nav.push(<EditorPage editing={false} />, "fromBottom");
   };
 
   return (
@@ -65,7 +67,7 @@ export function HomePage() {
               />
             </div>
           ) : (
-            <BlankPage />
+            <UserList users={users} presenter={presenter} />
           )
         ) : (
           <BlankPage />

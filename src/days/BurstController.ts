@@ -1,0 +1,119 @@
+import confetti from "canvas-confetti";
+
+/**
+ * The editor's celebration as the design has it, in its own units: fired from the top centre straight down, 80 paper
+ * particles every 0.12 s, blast force 2 to 21, gravity 0.1, drag 0.05, papers 20 × 10 to 30 × 15.
+ */
+export const BURST = {
+  /** Degrees; canvas-confetti counts 90 as straight up. */
+  angle: 270,
+  particlesPerEmission: 80,
+  emissionFrequencyMs: 120,
+  minBlastForce: 2,
+  maxBlastForce: 21,
+  gravity: 0.1,
+  drag: 0.05,
+  minSize: [20, 10],
+  maxSize: [30, 15],
+} as const;
+
+/** How canvas-confetti is told the same. */
+// Speeds: canvas-confetti gives each particle startVelocity × (0.5 to 1.5) pixels a frame, so drawing startVelocity
+// from 4 to 14 for each group spans exactly 2 to 21 pixels a frame.
+const MIN_START_VELOCITY = BURST.minBlastForce / 0.5;
+const MAX_START_VELOCITY = BURST.maxBlastForce / 1.5;
+// canvas-confetti adds gravity as a constant fall of 3 × gravity pixels a frame, not as an acceleration. An acceleration
+// of 0.1 against a drag of 0.05 a frame settles at 0.1 / 0.05 = 2 pixels a frame; that fall is gravity 2 / 3 here.
+const GRAVITY = BURST.gravity / BURST.drag / 3;
+const DECAY = 1 - BURST.drag;
+// The paper is a 10 × 5 path; canvas-confetti scales a path by `scalar` (times the wobble), so 2 to 3 gives 20 × 10 to
+// 30 × 15 at the widest point of its flutter.
+const PAPER = { type: "path", path: "M-5 -2.5h10v5h-10z", matrix: [1, 0, 0, 1, 0, 0] };
+const MIN_SCALAR = BURST.minSize[0] / 10;
+const MAX_SCALAR = BURST.maxSize[0] / 10;
+// Each emission goes out as a few groups, so one emission already mixes speeds and sizes.
+const GROUPS = 4;
+// Long enough for the slowest paper to fall past a tall phone before it has faded out.
+const TICKS = 420;
+const SPREAD = 70;
+// The art direction's colours, minus the accent the papers fall onto.
+const COLORS = ["#1565C0", "#2196F3", "#CF3529", "#E1372F", "#FF6C1C", "#FF8F00", "#FFFFFF"];
+
+/** Starts and ends the paper burst on one canvas. Stopped until `play`; stops emitting by itself after `duration`. */
+export class BurstController {
+  readonly duration: number;
+  private readonly random: () => number;
+  private canvas: HTMLCanvasElement | null = null;
+  private fire: confetti.CreateTypes | null = null;
+  private emitting: ReturnType<typeof setInterval> | null = null;
+  private ending: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(duration = 4000, random: () => number = Math.random) {
+    this.duration = duration;
+    this.random = random;
+  }
+
+  get playing(): boolean {
+    return this.emitting !== null;
+  }
+
+  /** The canvas the papers fall on; canvas-confetti takes it over on the first `play`, not before. */
+  attach(canvas: HTMLCanvasElement | null): void {
+    if (canvas !== this.canvas) this.dispose();
+    this.canvas = canvas;
+  }
+
+  play(): void {
+    if (!this.canvas || this.playing) return;
+    // A worker keeps the papers falling smoothly while the page animates; under reduced motion nothing falls at all.
+    this.fire ??= confetti.create(this.canvas, {
+      resize: true,
+      useWorker: true,
+      disableForReducedMotion: true,
+    });
+    this.emit();
+    this.emitting = setInterval(() => this.emit(), BURST.emissionFrequencyMs);
+    this.ending = setTimeout(() => this.stop(), this.duration);
+  }
+
+  /** Stops emitting; papers already in the air fall on. */
+  stop(): void {
+    if (this.emitting !== null) clearInterval(this.emitting);
+    if (this.ending !== null) clearTimeout(this.ending);
+    this.emitting = null;
+    this.ending = null;
+  }
+
+  /** Stops and clears the canvas, for when the screen goes. */
+  dispose(): void {
+    this.stop();
+    this.fire?.reset();
+    this.fire = null;
+  }
+
+  private emit(): void {
+    const fire = this.fire;
+    if (!fire) return;
+    const between = (a: number, b: number) => a + (b - a) * this.random();
+    for (let g = 0; g < GROUPS; g++) {
+      const count =
+        Math.floor((BURST.particlesPerEmission * (g + 1)) / GROUPS) -
+        Math.floor((BURST.particlesPerEmission * g) / GROUPS);
+      void fire({
+        particleCount: count,
+        angle: BURST.angle,
+        spread: SPREAD,
+        startVelocity: between(MIN_START_VELOCITY, MAX_START_VELOCITY),
+        decay: DECAY,
+        gravity: GRAVITY,
+        scalar: between(MIN_SCALAR, MAX_SCALAR),
+        // canvas-confetti draws a path whose matrix is a plain array; its types only know DOMMatrix.
+        shapes: [PAPER as unknown as confetti.Shape],
+        ticks: TICKS,
+        colors: COLORS,
+        origin: { x: 0.5, y: 0 },
+        disableForReducedMotion: true,
+      });
+    }
+  }
+}

@@ -1,0 +1,301 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DayRow } from "../calendar/dayRows";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform } from "../platform/testing/fakePlatform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { User } from "../records/User";
+import { DialogHost } from "../ui/dialogs/DialogHost";
+import { Navigator } from "../ui/navigator/Navigator";
+import type { MonthDayPick } from "./date-entry/dateEntryState";
+import { EditorPage, type EditorPageProps } from "./EditorPage";
+
+const pickers = vi.hoisted(() => ({
+  monthDay: [] as (MonthDayPick | null)[],
+  countdown: [] as (string | null)[],
+  monthDayAsked: [] as boolean[],
+  confettiCreated: 0,
+}));
+
+// The wheel sheets have their own tests; here a picker simply answers with the next prepared pick.
+vi.mock("./date-entry/openMonthDayPicker", () => ({
+  openMonthDayPicker: async (gregorian: boolean) => {
+    pickers.monthDayAsked.push(gregorian);
+    return pickers.monthDay.shift() ?? null;
+  },
+}));
+vi.mock("./date-entry/openCountdownPicker", () => ({
+  openCountdownPicker: async () => pickers.countdown.shift() ?? null,
+}));
+// jsdom draws neither the animations nor the papers; the views only say which file they show.
+vi.mock("../ui/animation/AnimationView", () => ({
+  AnimationView: ({ src }: { src: string }) => <div data-src={src} />,
+}));
+vi.mock("canvas-confetti", () => ({
+  default: {
+    create: () => {
+      pickers.confettiCreated += 1;
+      return Object.assign(async () => null, { reset() {} });
+    },
+  },
+}));
+
+const settle = () => act(async () => {});
+const db = () => new DatabaseHelper();
+
+beforeEach(() => {
+  setPlatform(createFakePlatform({ preferences: { openTimes: 1 } }));
+  DatabaseHelper._resetForTests();
+  pickers.monthDay = [];
+  pickers.countdown = [];
+  pickers.monthDayAsked = [];
+  pickers.confettiCreated = 0;
+});
+
+async function open(props: EditorPageProps = { editing: false }) {
+  render(
+    <>
+      <Navigator initial={<EditorPage {...props} />} />
+      <DialogHost />
+    </>,
+  );
+  await settle();
+}
+
+const titleField = () => screen.getByRole<HTMLInputElement>("textbox", { name: "输入人名或事件" });
+const typeTitle = (text: string) => fireEvent.change(titleField(), { target: { value: text } });
+const tap = async (name: string, role = "button") => {
+  fireEvent.click(screen.getByRole(role, { name }));
+  await settle();
+};
+/** The date row, found by what it shows. */
+const tapDateRow = (showing = "点击选择时间") => tap(showing);
+const save = () => tap("保存");
+const checked = (name: string) => screen.getByRole("radio", { name }).getAttribute("aria-checked") === "true";
+const celebrating = () => !screen.getByRole("button", { name: "完成", hidden: true }).closest("[inert]");
+
+async function stored(): Promise<Record<string, unknown>[]> {
+  return (await db().getUser()).map((u) => ({ ...u }));
+}
+
+describe("EditorPage, creating a day", () => {
+  it("opens on 生日, the first animation, no date, a focused title field and no delete button", async () => {
+    await open();
+    expect(checked("生日")).toBe(true);
+    expect(checked("餐点")).toBe(true);
+    expect(screen.getByText("点击选择时间")).toBeTruthy();
+    expect(screen.getByText("输入月和日，即可自动计算出下次生日时间")).toBeTruthy();
+    expect(screen.getByText("选择动画")).toBeTruthy();
+    expect(document.activeElement).toBe(titleField());
+    expect(screen.queryByRole("button", { name: "删除" })).toBeNull();
+    expect(screen.getByRole("button", { name: "公历" })).toBeTruthy();
+  });
+
+  it.each([
+    ["without a title", "", { month: "3", day: "8", dateText: "3月8日" }],
+    ["without a date", "妈妈", null],
+  ])("refuses to save %s", async (_what, title, pick) => {
+    await open();
+    typeTitle(title);
+    pickers.monthDay.push(pick);
+    await tapDateRow();
+    await save();
+    expect(celebrating()).toBe(false);
+    expect(pickers.confettiCreated).toBe(0);
+    expect(await stored()).toEqual([]);
+  });
+
+  it("stores a title of spaces as typed, once however often 保存 is tapped, and celebrates", async () => {
+    await open();
+    const saveButton = screen.getByRole("button", { name: "保存" });
+    typeTitle("   ");
+    expect(saveButton.style.background).not.toContain("33, 150, 243");
+    pickers.monthDay.push({ month: "2", day: "29", dateText: "2月29日" });
+    await tapDateRow();
+    // The pick redrew the page, so the colour has caught up with the typed title.
+    expect(saveButton.style.background).toMatch(/#2196F3|33, 150, 243/i);
+    fireEvent.click(saveButton);
+    fireEvent.click(saveButton);
+    await settle();
+    await save();
+    expect(celebrating()).toBe(true);
+    expect(pickers.confettiCreated).toBe(1);
+    const users = await stored();
+    expect(users).toEqual([
+      expect.objectContaining({
+        type: "1",
+        title: "   ",
+        month: "2",
+        day: "29",
+        lunar: "0",
+        date: "",
+        animation: "meal",
+      }),
+    ]);
+  });
+
+  it("a countdown keeps only its full date, with the picked animation", async () => {
+    await open();
+    typeTitle("毕业");
+    await tap("倒数日", "radio");
+    expect(screen.queryByRole("button", { name: "农历" })).toBeNull();
+    expect(screen.getByText("输入固定的时间，可计算现在距离这个时间的天数")).toBeTruthy();
+    pickers.countdown.push("1989-03-12");
+    await tapDateRow();
+    expect(pickers.monthDayAsked).toEqual([]);
+    await tap("蛋糕", "radio");
+    expect(checked("蛋糕")).toBe(true);
+    expect(checked("餐点")).toBe(false);
+    await save();
+    // The tile and, dropping in, the large animation.
+    expect(document.querySelectorAll('[data-src="assets/flare/cake.flr"]')).toHaveLength(2);
+    expect(await stored()).toEqual([
+      expect.objectContaining({
+        type: "3",
+        title: "毕业",
+        month: "",
+        day: "",
+        lunar: "",
+        date: "1989-03-12",
+        animation: "cake",
+      }),
+    ]);
+  });
+
+  it("switching the kind discards the date until another is picked", async () => {
+    await open();
+    typeTitle("结婚");
+    pickers.monthDay.push({ month: "5", day: "20", dateText: "5月20日" });
+    await tapDateRow();
+    await tap("纪念日", "radio");
+    expect(screen.getByText("点击选择时间")).toBeTruthy();
+    expect(screen.getByText("输入月和日，即可自动计算出下次纪念日时间")).toBeTruthy();
+    await save();
+    expect(await stored()).toEqual([]);
+    pickers.monthDay.push({ month: "5", day: "21", dateText: "5月21日" });
+    await tapDateRow();
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ type: "2", month: "5", day: "21", lunar: "0" }),
+    ]);
+  });
+
+  it("the calendar toggle discards the date, and a lunar pick is stored as lunar", async () => {
+    await open();
+    typeTitle("奶奶");
+    pickers.monthDay.push({ month: "3", day: "8", dateText: "3月8日" });
+    await tapDateRow();
+    await tap("农历");
+    expect(screen.getByText("点击选择时间")).toBeTruthy();
+    await save();
+    expect(await stored()).toEqual([]);
+    pickers.monthDay.push({ month: "12", day: "30", dateText: "腊月三十" });
+    await tapDateRow();
+    expect(pickers.monthDayAsked).toEqual([true, false]);
+    expect(screen.getByText("腊月三十")).toBeTruthy();
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ month: "12", day: "30", lunar: "1" })]);
+  });
+
+  it("完成 replaces the whole stack with a fresh home screen", async () => {
+    await open();
+    typeTitle("妈妈");
+    pickers.monthDay.push({ month: "3", day: "8", dateText: "3月8日" });
+    await tapDateRow();
+    await save();
+    await tap("完成");
+    expect(screen.queryByRole("button", { name: "保存", hidden: true })).toBeNull();
+    expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
+  });
+});
+
+describe("EditorPage, editing a day", () => {
+  async function openOn(user: User): Promise<{ id: number; row: DayRow }> {
+    const id = await db().saveUser(user);
+    const row: DayRow = [
+      user.type,
+      user.title,
+      user.month,
+      user.day,
+      user.lunar,
+      "2027-02-05",
+      user.animation,
+      id,
+    ];
+    if (user.type === "3") row[5] = user.date;
+    await open({ editing: true, row, id });
+    return { id, row };
+  }
+
+  it("reads a lunar 腊月三十 and stores it back untouched, keeping the stored animation", async () => {
+    const { id } = await openOn(new User("1", "爸爸", "12", "30", "1", "", "nian"));
+    expect(screen.getByRole("button", { name: "农历" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("腊月三十")).toBeTruthy();
+    expect(titleField().value).toBe("爸爸");
+    expect(document.activeElement).not.toBe(titleField());
+    expect(screen.getByText("可重新选择动画")).toBeTruthy();
+    expect(screen.getAllByRole("radio").filter((r) => r.getAttribute("aria-checked") === "true")).toEqual([
+      screen.getByRole("radio", { name: "生日" }),
+    ]);
+    typeTitle("爸爸生日");
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({
+        id,
+        type: "1",
+        title: "爸爸生日",
+        month: "12",
+        day: "30",
+        lunar: "1",
+        animation: "nian",
+      }),
+    ]);
+  });
+
+  it.each(["2", ""])("reads a calendar field of %j as Gregorian and keeps it when saved", async (lunar) => {
+    await openOn(new User("2", "相识", "3", "8", lunar, "", "love"));
+    expect(screen.getByRole("button", { name: "公历" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("3月8日")).toBeTruthy();
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ type: "2", month: "3", day: "8", lunar })]);
+  });
+
+  it("the kind cannot change, and a countdown shows its stored date", async () => {
+    await openOn(new User("3", "考试", "", "", "", "2027-06-07", "message"));
+    expect(screen.getByText("2027-06-07")).toBeTruthy();
+    const birthday = screen.getByRole("radio", { name: "生日" });
+    expect(birthday.getAttribute("aria-disabled")).toBe("true");
+    await tap("生日", "radio");
+    expect(checked("生日")).toBe(false);
+    expect(checked("倒数日")).toBe(true);
+    expect(screen.getByText("2027-06-07")).toBeTruthy();
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ type: "3", date: "2027-06-07", month: "", animation: "message" }),
+    ]);
+  });
+
+  it("cancelling the delete dialog, or tapping beside it, keeps the record and the editor", async () => {
+    await openOn(new User("1", "妈妈", "3", "8", "0", "", "meal"));
+    await tap("删除");
+    expect(screen.getByRole("dialog", { name: "确定删除？" })).toBeTruthy();
+    await tap("取消");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await tap("删除");
+    fireEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await stored()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "保存" })).toBeTruthy();
+  });
+
+  it("confirming deletes the record and puts a fresh home screen on top", async () => {
+    await db().saveUser(new User("1", "别人", "1", "1", "0", "", "meal"));
+    await openOn(new User("1", "妈妈", "3", "8", "0", "", "meal"));
+    await tap("删除");
+    await tap("确定");
+    await settle();
+    expect((await stored()).map((u) => u.title)).toEqual(["别人"]);
+    expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,321 @@
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import type { DayRow } from "../calendar/dayRows";
+import { debugLog } from "../platform/debugLog";
+import { markAfterPaint, markOnce } from "../platform/perfMarks";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { ReplyApp } from "../shell/ReplyApp";
+import { AnimationView } from "../ui/animation/AnimationView";
+import { showDialog } from "../ui/dialogs/dialogs";
+import { Icon } from "../ui/icons/Icon";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import { BurstController } from "./BurstController";
+import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
+import { LunarToggle } from "./date-entry/LunarToggle";
+import { openCountdownPicker } from "./date-entry/openCountdownPicker";
+import { openMonthDayPicker } from "./date-entry/openMonthDayPicker";
+import { releaseKeyboardFocus } from "./date-entry/releaseKeyboardFocus";
+import { SenderTime } from "./date-entry/SenderTime";
+import { Spacer } from "./date-entry/Spacer";
+import styles from "./EditorPage.module.css";
+import {
+  canSave,
+  chooseFlare,
+  chooseKind,
+  type EditorValues,
+  editorValuesOfRow,
+  FLARE_LABELS,
+  FLARE_NAMES,
+  flareSrc,
+  initialEditorValues,
+  KIND_COUNTDOWN,
+  KIND_LABELS,
+  userOfEditor,
+} from "./editorState";
+import { FRadio } from "./FRadio";
+import { FRadioCorner } from "./FRadioCorner";
+import { LoadedControls } from "./LoadedControls";
+
+export interface EditorPageProps {
+  /** False when opened from the add button, true on an existing record. */
+  editing: boolean;
+  /** The record's day row, in editing mode. */
+  row?: DayRow;
+  /** The record's `id`, in editing mode. */
+  id?: number;
+}
+
+const ACCENT = "var(--rv-accent)";
+const KIND_CORNERS: Readonly<Record<number, FRadioCorner>> = {
+  1: new FRadioCorner({ topLeft: 6, bottomLeft: 6 }),
+  2: new FRadioCorner(),
+  3: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
+};
+const TILE_CORNER = FRadioCorner.all(12);
+
+/** Where each layer sits before and after a save; the moves between them animate in the stylesheet. */
+const HIDDEN = { doneOffset: -180, animationOffset: -300, formOpacity: 1 };
+const SHOWN = { doneOffset: 80, animationOffset: 100, formOpacity: 0 };
+
+/** Creates a day, or changes or deletes one, and celebrates a save. */
+export function EditorPage({ editing, row, id }: EditorPageProps) {
+  const nav = useNavigator();
+  const [values, setValues] = useState<EditorValues>(() => {
+    markOnce("rivir:editor-open");
+    return editing && row ? editorValuesOfRow(row) : initialEditorValues();
+  });
+  // The title field's controller: typing changes it without redrawing the page, so the save button's colour catches up
+  // at the next redraw, as it always has.
+  const title = useRef(editing && row ? row[1] : "");
+  const titleField = useRef<HTMLInputElement>(null);
+  const [layers, setLayers] = useState(HIDDEN);
+  // Guards a second save even when two taps land before the page has redrawn.
+  const saved = useRef(false);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [burst] = useState(() => new BurstController(4000));
+  const [tileControls] = useState(() => {
+    let loaded = 0;
+    return FLARE_NAMES.map(
+      () =>
+        new LoadedControls(() => {
+          loaded += 1;
+          if (loaded === FLARE_NAMES.length) markAfterPaint("rivir:editor-interactive");
+        }),
+    );
+  });
+
+  useEffect(() => {
+    burst.attach(canvas.current);
+    return () => burst.attach(null);
+  }, [burst]);
+
+  useEffect(() => {
+    if (!editing) titleField.current?.focus({ preventScroll: true });
+  }, [editing]);
+
+  const saveMyDays = async (): Promise<void> => {
+    const user = userOfEditor(values, title.current);
+    const db = new DatabaseHelper();
+    if (editing) {
+      if (id !== undefined) user.setUserId(id);
+      await db.update(user);
+    } else {
+      await db.saveUser(user);
+    }
+  };
+
+  const deleteMyDays = async (): Promise<void> => {
+    const user = userOfEditor(values, title.current);
+    if (id !== undefined) user.setUserId(id);
+    await new DatabaseHelper().deleteUsers(user);
+  };
+
+  const onSave = () => {
+    if (!canSave(values, title.current)) return;
+    if (saved.current) return;
+    saved.current = true;
+    burst.play();
+    setLayers(SHOWN);
+    // The celebration plays whatever the database says; a failure is only logged.
+    saveMyDays().catch((error: unknown) => debugLog(error));
+  };
+
+  const onDelete = () => {
+    showDialog({
+      title: "确定删除？",
+      content: "",
+      actions: [
+        { label: "取消" },
+        {
+          label: "确定",
+          onPress: () => {
+            deleteMyDays().catch((error: unknown) => debugLog(error));
+            nav.push(<ReplyApp />, "fromTop");
+          },
+        },
+      ],
+    });
+  };
+
+  const onDone = () => nav.replaceAll(<ReplyApp />);
+
+  const onDateTap = () => {
+    if (values.kind === KIND_COUNTDOWN) {
+      void openCountdownPicker().then((date) => {
+        if (date !== null) setValues((v) => ({ ...v, dateText: date }));
+      });
+      return;
+    }
+    void openMonthDayPicker(values.gregorian).then((pick) => {
+      if (pick !== null) setValues((v) => ({ ...v, ...applyMonthDayPick(v, pick) }));
+    });
+  };
+
+  const onTitle = (ev: ChangeEvent<HTMLInputElement>) => {
+    title.current = ev.target.value;
+  };
+
+  const _subjectRow = () => (
+    <div className={styles.subjectRow}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
+        <Icon glyph="cancel" size={30} color="#000" />
+      </button>
+      <div className={styles.grow} />
+      {editing && (
+        <button type="button" className={`${styles.action} ${styles.delete}`} onClick={onDelete}>
+          <Icon glyph="send" size={16} color="#fff" />
+          <span>删除</span>
+        </button>
+      )}
+      <button
+        type="button"
+        className={`${styles.action} ${styles.save}`}
+        style={{ background: canSave(values, title.current) ? "#2196F3" : "rgb(158 158 158 / 0.235)" }}
+        onClick={onSave}
+      >
+        <Icon glyph="send" size={16} color="#fff" />
+        <span>保存</span>
+      </button>
+    </div>
+  );
+
+  const _select = () => (
+    <div className={styles.kinds} role="radiogroup" aria-label="类型">
+      {[1, 2, 3].map((kind) => {
+        const label = <span className={styles.kindLabel}>{KIND_LABELS[kind]}</span>;
+        return (
+          <FRadio
+            key={kind}
+            value={kind}
+            groupValue={values.kind}
+            onChanged={(k) => setValues((v) => chooseKind(v, k))}
+            width="calc((100cqw - 40px) / 3)"
+            height={40}
+            border={0.5}
+            corner={KIND_CORNERS[kind]}
+            child={label}
+            selectedChild={label}
+            selectedColor={ACCENT}
+            enable={!editing}
+          />
+        );
+      })}
+    </div>
+  );
+
+  const _lunar = () => (
+    <LunarToggle
+      gregorian={values.gregorian}
+      onGregorian={() => setValues((v) => ({ ...v, ...chooseGregorian(v) }))}
+      onLunar={() => setValues((v) => ({ ...v, ...chooseLunar(v) }))}
+    />
+  );
+
+  const _senderTime = () => <SenderTime dateText={values.dateText} onTap={onDateTap} />;
+
+  const _spacer = () => <Spacer />;
+
+  const _selectFlare = () => (
+    <>
+      <p className={styles.flareLabel}>{editing ? "可重新选择动画" : "选择动画"}</p>
+      <div className={styles.flareBox}>
+        <div
+          className={styles.flareList}
+          role="radiogroup"
+          aria-label={editing ? "可重新选择动画" : "选择动画"}
+        >
+          {FLARE_NAMES.map((name, index) => {
+            // One element for both looks, so the animation keeps playing when the tile is picked.
+            const view = (
+              <AnimationView
+                src={flareSrc(name)}
+                animation="animation"
+                controls={tileControls[index]}
+                className={styles.flareView}
+              />
+            );
+            return (
+              <FRadio
+                key={name}
+                value={index}
+                groupValue={values.selectedTile}
+                onChanged={(i) => {
+                  setValues((v) => chooseFlare(v, i));
+                  releaseKeyboardFocus();
+                }}
+                width={100}
+                height={100}
+                border={0.3}
+                corner={TILE_CORNER}
+                child={view}
+                selectedChild={view}
+                selectedColor={ACCENT}
+                label={FLARE_LABELS[name]}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </>
+  );
+
+  const isKindRecurring = values.kind !== KIND_COUNTDOWN;
+  const celebrating = layers === SHOWN;
+
+  return (
+    <div className={styles.page}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the form's empty space only closes the keyboard. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave the field with Tab. */}
+      <div
+        className={styles.form}
+        style={{ opacity: layers.formOpacity }}
+        onClick={(ev) => {
+          if (!(ev.target as Element).closest("button, input")) releaseKeyboardFocus();
+        }}
+      >
+        {_subjectRow()}
+        {_select()}
+        <p className={styles.hint}>
+          <Icon glyph="infoOutline" size={16} color="rgb(0 0 0 / 0.38)" />
+          <span>{values.hint}</span>
+        </p>
+        <div className={styles.titleBox}>
+          <input
+            ref={titleField}
+            className={styles.title}
+            type="text"
+            defaultValue={title.current}
+            placeholder="输入人名或事件"
+            aria-label="输入人名或事件"
+            enterKeyHint="done"
+            onChange={onTitle}
+          />
+        </div>
+        {isKindRecurring && (
+          <>
+            {_spacer()}
+            {_lunar()}
+          </>
+        )}
+        {_spacer()}
+        {_senderTime()}
+        {_spacer()}
+        {_selectFlare()}
+      </div>
+      <canvas ref={canvas} className={styles.burst} />
+      <div className={styles.bigAnimation} style={{ transform: `translateY(${layers.animationOffset}px)` }}>
+        {celebrating && (
+          <AnimationView src={flareSrc(values.animation)} animation="animation" className={styles.bigView} />
+        )}
+      </div>
+      <div
+        className={styles.doneBox}
+        style={{ transform: `translateY(${-layers.doneOffset}px)` }}
+        inert={!celebrating}
+      >
+        <button type="button" className={styles.done} onClick={onDone}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}

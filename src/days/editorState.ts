@@ -1,0 +1,128 @@
+import type { DayRow } from "../calendar/dayRows";
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { User } from "../records/User";
+import {
+  type DateEntryValues,
+  initialDateEntry,
+  isDateChosen,
+  NOT_CHOSEN,
+} from "./date-entry/dateEntryState";
+
+/** The editor's animations in picker order; a record stores the name, a tile is known by its index. */
+export const FLARE_NAMES = [
+  "meal",
+  "beer",
+  "cake",
+  "love",
+  "new_year",
+  "notification",
+  "nian",
+  "meal2",
+  "message",
+  "connect",
+] as const;
+
+export const KIND_BIRTHDAY = 1;
+export const KIND_ANNIVERSARY = 2;
+export const KIND_COUNTDOWN = 3;
+
+export const KIND_LABELS: Readonly<Record<number, string>> = {
+  [KIND_BIRTHDAY]: "生日",
+  [KIND_ANNIVERSARY]: "纪念日",
+  [KIND_COUNTDOWN]: "倒数日",
+};
+
+const KIND_HINTS: Readonly<Record<number, string>> = {
+  [KIND_BIRTHDAY]: "输入月和日，即可自动计算出下次生日时间",
+  [KIND_ANNIVERSARY]: "输入月和日，即可自动计算出下次纪念日时间",
+  [KIND_COUNTDOWN]: "输入固定的时间，可计算现在距离这个时间的天数",
+};
+
+export function hintOf(kind: number): string {
+  return KIND_HINTS[kind] ?? "";
+}
+
+/** Everything on the form the editor keeps in its state, apart from the title field's own text. */
+export interface EditorValues extends DateEntryValues {
+  kind: number;
+  hint: string;
+  animation: string;
+  /** Index of the highlighted animation tile; null while none is. */
+  selectedTile: number | null;
+}
+
+export function initialEditorValues(): EditorValues {
+  return {
+    ...initialDateEntry,
+    kind: KIND_BIRTHDAY,
+    hint: hintOf(KIND_BIRTHDAY),
+    animation: FLARE_NAMES[0],
+    selectedTile: 0,
+  };
+}
+
+/**
+ * The form as an existing record fills it. The calendar fields are kept exactly as stored (a lunar "2" or "" reads as
+ * Gregorian but is written back unchanged), and no tile is highlighted: the stored animation stays until one is tapped.
+ */
+export function editorValuesOfRow(row: DayRow): EditorValues & { title: string } {
+  const [type, title, month, day, lunar, date, animation] = row;
+  const kind = Number.parseInt(type, 10);
+  const gregorian = lunar !== "1";
+  let dateText: string;
+  if (type === String(KIND_COUNTDOWN)) dateText = date;
+  else if (gregorian) dateText = `${month}月${day}日`;
+  else dateText = `${LUNAR_MONTH_NAMES[Number(month) - 1] ?? ""}${LUNAR_DAY_NAMES[Number(day) - 1] ?? ""}`;
+  return {
+    title,
+    kind,
+    hint: hintOf(kind),
+    gregorian,
+    lunar,
+    month,
+    day,
+    dateText,
+    animation,
+    selectedTile: null,
+  };
+}
+
+/** A new kind wants a new date: the shown one is discarded, the rest of the date entry stays for the next pick. */
+export function chooseKind(values: EditorValues, kind: number): EditorValues {
+  return { ...values, kind, dateText: NOT_CHOSEN, hint: hintOf(kind) };
+}
+
+export function chooseFlare(values: EditorValues, index: number): EditorValues {
+  return { ...values, selectedTile: index, animation: FLARE_NAMES[index] };
+}
+
+/** Saving needs some title, even one of spaces, and a chosen date. */
+export function canSave(values: EditorValues, title: string): boolean {
+  return title !== "" && isDateChosen(values);
+}
+
+/** The record the form describes; a countdown keeps only its full date, a recurring day only month, day and calendar. */
+export function userOfEditor(values: EditorValues, title: string): User {
+  const type = String(values.kind);
+  if (values.kind === KIND_COUNTDOWN)
+    return new User(type, title, "", "", "", values.dateText, values.animation);
+  return new User(type, title, values.month, values.day, values.lunar, "", values.animation);
+}
+
+/** Spoken names of the animation tiles, which show no text. */
+export const FLARE_LABELS: Readonly<Record<(typeof FLARE_NAMES)[number], string>> = {
+  meal: "餐点",
+  beer: "啤酒",
+  cake: "蛋糕",
+  love: "爱心",
+  new_year: "烟花",
+  notification: "铃铛",
+  nian: "舞狮",
+  meal2: "美食",
+  message: "消息",
+  connect: "连接",
+};
+
+export function flareSrc(name: string): string {
+  return `assets/flare/${name}.flr`;
+}
