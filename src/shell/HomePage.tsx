@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
-import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markAfterPaint } from "../platform/perfMarks";
@@ -67,7 +66,7 @@ export function HomePage() {
               />
             </div>
           ) : (
-            <UserList users={users} presenter={presenter} />
+            <BlankPage />
           )
         ) : (
           <BlankPage />
