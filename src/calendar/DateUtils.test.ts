@@ -64,12 +64,14 @@ describe("day numbers", () => {
   it("agree with the Gregorian calendar of Date for every day from 1800 to 2200", () => {
     const first = Date.UTC(1800, 0, 1) / 86_400_000;
     const last = Date.UTC(2200, 11, 31) / 86_400_000;
+    const wrong: string[] = [];
     for (let n = first; n <= last; n++) {
       const d = new Date(n * 86_400_000);
-      const ymd = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
-      expect(civilDate(n)).toEqual(ymd);
-      expect(civilDayNumber(ymd[0], ymd[1], ymd[2])).toBe(n);
+      const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+      const [cy, cm, cd] = civilDate(n);
+      if (cy !== y || cm !== m || cd !== day || civilDayNumber(y, m, day) !== n) wrong.push(d.toISOString());
     }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -87,6 +87,7 @@ describe("lunarToSolar against a reckoning by month lengths", () => {
   });
 
   it("every regular month and day of every year lands where the month lengths put it, on a real date", () => {
+    const wrong: string[] = [];
     for (const year of years) {
       const leap = LUNAR_INFO[year - MIN_YEAR] >> 20;
       const lengths = monthLengths(year);
@@ -95,17 +96,14 @@ describe("lunarToSolar against a reckoning by month lengths", () => {
         const start = newYear(year) + lengths.slice(0, index).reduce((a, b) => a + b, 0);
         for (let day = 1; day <= 30; day++) {
           const [y, m, d] = LunarCalendarUtil.lunarToSolar(year, month, day, false);
-          const where = `${year}-${month}-${day} gave ${y}-${m}-${d}`;
           const back = new Date(Date.UTC(y, m - 1, d));
-          expect([back.getUTCFullYear(), back.getUTCMonth() + 1, back.getUTCDate()], where).toEqual([
-            y,
-            m,
-            d,
-          ]);
-          expect(utcDay(y, m, d), where).toBe(start + day - 1);
+          const real = back.getUTCFullYear() === y && back.getUTCMonth() + 1 === m && back.getUTCDate() === d;
+          if (!real || utcDay(y, m, d) !== start + day - 1)
+            wrong.push(`${year}-${month}-${day} gave ${y}-${m}-${d}`);
         }
       }
     }
+    expect(wrong).toEqual([]);
   });
 });
 
