@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
+import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markAfterPaint } from "../platform/perfMarks";
@@ -66,7 +67,7 @@ export function HomePage() {
               />
             </div>
           ) : (
-            <BlankPage />
+            <UserList users={users} presenter={presenter} />
           )
         ) : (
           <BlankPage />

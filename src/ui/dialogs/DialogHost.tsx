@@ -1,8 +1,16 @@
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import styles from "./DialogHost.module.css";
-import { closeDialog, type OpenDialog, openDialogs, subscribeDialogs } from "./dialogs";
+import { closeDialog, type DialogTextStyle, type OpenDialog, openDialogs, subscribeDialogs } from "./dialogs";
 
-/** Renders every open dialog over the current screen; a tap on the dim backdrop closes the top one. */
+function textStyle(style: DialogTextStyle | undefined): CSSProperties | undefined {
+  return style && { fontSize: `${style.size}px`, fontWeight: style.weight };
+}
+
+function dismiss(dialog: OpenDialog): void {
+  if (dialog.dismissible !== false) closeDialog(dialog.key);
+}
+
+/** Renders every open dialog over the current screen; a tap on the dim backdrop closes it, unless it is not dismissible. */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(openDialogs);
   useEffect(() => subscribeDialogs(setDialogs), []);
@@ -10,7 +18,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!top) return;
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === "Escape") closeDialog(top.key);
+      if (ev.key === "Escape") dismiss(top);
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
@@ -20,7 +28,7 @@ export function DialogHost() {
       {dialogs.map((d) => (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside a dialog closes it, as on the phone; keys have Escape.
         // biome-ignore lint/a11y/useKeyWithClickEvents: Escape (above) is the keyboard's way.
-        <div key={d.key} className={styles.backdrop} onClick={() => closeDialog(d.key)}>
+        <div key={d.key} className={styles.backdrop} onClick={() => dismiss(d)}>
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the backdrop's tap from reaching through. */}
           <div
             className={styles.dialog}
@@ -29,7 +37,9 @@ export function DialogHost() {
             aria-label={d.title}
             onClick={(ev) => ev.stopPropagation()}
           >
-            <h2 className={styles.title}>{d.title}</h2>
+            <h2 className={styles.title} style={textStyle(d.titleStyle)}>
+              {d.title}
+            </h2>
             {d.content && <p className={styles.content}>{d.content}</p>}
             {d.actions && d.actions.length > 0 && (
               <div className={styles.actions}>
@@ -38,6 +48,7 @@ export function DialogHost() {
                     key={a.label}
                     type="button"
                     className={styles.action}
+                    style={textStyle(d.actionStyle)}
                     onClick={() => {
                       closeDialog(d.key);
                       a.onPress?.();

@@ -7,11 +7,21 @@ export interface DialogAction {
   onPress?: () => void;
 }
 
+/** Size and weight of a dialog's text, in logical pixels, where a dialog needs its own. */
+export interface DialogTextStyle {
+  size: number;
+  weight: number;
+}
+
 export interface DialogRequest {
   title: string;
   content: string;
   /** Without actions the dialog closes by tapping outside it, as a plain alert does. */
   actions?: DialogAction[];
+  /** False keeps the dialog open on a tap outside it (and on Escape): only one of its actions closes it. */
+  dismissible?: boolean;
+  titleStyle?: DialogTextStyle;
+  actionStyle?: DialogTextStyle;
 }
 
 export interface OpenDialog extends DialogRequest {

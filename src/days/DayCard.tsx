@@ -1,0 +1,32 @@
+import { memo } from "react";
+import type { DayRow } from "../calendar/dayRows";
+import { FitText } from "../ui/FitText";
+import styles from "./DayCard.module.css";
+import type { DayEntry } from "./UserList";
+
+/** One day of the list: its title, and how long until or since in blue (to come) or amber (today and gone by). */
+export const DayCard = memo(function DayCard({
+  entry,
+  onOpen,
+}: {
+  entry: DayEntry;
+  onOpen: (row: DayRow) => void;
+}) {
+  const { row, distance } = entry;
+  const { days, after } = distance;
+  return (
+    <button type="button" className={styles.card} onClick={() => onOpen(row)}>
+      <FitText text={row[1]} className={styles.title} />
+      <span className={styles.block}>
+        {days !== 0 && (
+          <span className={`${styles.label} ${after ? styles.labelAhead : styles.labelGone}`}>
+            <FitText text={after ? "还有" : "已经"} className={styles.boxText} />
+          </span>
+        )}
+        <span className={`${styles.count} ${after ? styles.countAhead : styles.countGone}`}>
+          <FitText text={days === 0 ? "就是今天" : `${Math.abs(days)}天`} className={styles.boxText} />
+        </span>
+      </span>
+    </button>
+  );
+});

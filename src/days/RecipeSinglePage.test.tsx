@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DayRow } from "../calendar/dayRows";
+import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { HomePresenter } from "../records/HomePresenter";
+import { User } from "../records/User";
+import { DialogHost } from "../ui/dialogs/DialogHost";
+import { closeDialog, openDialogs } from "../ui/dialogs/dialogs";
+import { Navigator } from "../ui/navigator/Navigator";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import { RecipeSinglePage } from "./RecipeSinglePage";
+import styles from "./RecipeSinglePage.module.css";
+
+vi.mock("../ui/animation/AnimationView", () => ({
+  AnimationView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
+}));
+
+let fake: FakePlatform;
+const NOW = new Date(2025, 2, 10, 8, 30);
+
+function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<string, number> } = {}) {
+  fake = createFakePlatform(options);
+  setPlatform(fake);
+  const presenter = new HomePresenter(new DatabaseHelper());
+  render(
+    <>
+      <Navigator initial={<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />} />
+      <DialogHost />
+    </>,
+  );
+}
+
+const text = (selector: string) => document.querySelector(selector)?.textContent;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Opens the detail page the way the list does. */
+function Opener({ row }: { row: DayRow }) {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        nav.push(
+          <RecipeSinglePage row={row} id={row[7]} presenter={new HomePresenter(new DatabaseHelper())} />,
+        )
+      }
+    >
+      打开
+    </button>
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  DatabaseHelper._resetForTests();
+  clearDebugLog();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  // Dialogs live outside React; one that a tap outside cannot close would outlive its test.
+  for (const d of openDialogs()) closeDialog(d.key);
+});
+
+describe("day detail", () => {
+  it.each<[string, DayRow, string, string, string]>([
+    [
+      "a lunar birthday",
+      ["1", "奶奶生日", "1", "1", "1", "2026-02-17", "cake", 1],
+      "农历",
+      "正月初一",
+      "生日",
+    ],
+    [
+      "a Gregorian anniversary",
+      ["2", "结婚纪念", "3", "15", "0", "2025-03-15", "love", 2],
+      "公历",
+      "3月15日",
+      "纪念日",
+    ],
+    ["a countdown", ["3", "毕业", "", "", "", "2007-06-29", "meal", 3], "公历", "2007-06-29", "倒数日"],
+    [
+      "a countdown marked lunar",
+      ["3", "考试", "", "", "1", "2025-03-22", "meal", 4],
+      "公历",
+      "2025-03-22",
+      "倒数日",
+    ],
+  ])("%s names its calendar, date and kind", (_, row, calendar, date, kind) => {
+    show(row);
+    expect(screen.getByRole("heading", { name: row[1] }).textContent).toBe(row[1]);
+    expect(screen.getByText(calendar)).toBeTruthy();
+    expect(screen.getAllByText(date).length).toBeGreaterThan(0);
+    expect(screen.getByText(kind)).toBeTruthy();
+    expect(screen.getByText("芷禾APP · Kestrine")).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ["10 days ago", "2025-02-28", "10", "天前", "10天前"],
+    ["today", "2025-03-10", "今天", "", "今天"],
+    ["3 days ahead", "2025-03-13", "3", "天后", "3天后"],
+  ])("a day %s shows its count in both places", (_, date, count, suffix, line) => {
+    show(["3", "某天", "", "", "", date, "meal", 1]);
+    expect(text(`.${styles.counts}`)).toBe(count + suffix);
+    expect(text(`.${styles.info}`)).toBe(`倒数日${date}${line}`);
+  });
+
+  it("a record without animation plays the beer", () => {
+    show(["1", "无动画", "6", "1", "0", "2025-06-01", "", 1]);
+    expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/beer.flr");
+  });
+
+  it("the back button returns to the page below", async () => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    const row: DayRow = ["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1];
+    render(<Navigator initial={<Opener row={row} />} />);
+    fireEvent.click(screen.getByText("打开"));
+    expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await advance(0);
+    expect(screen.queryByRole("heading", { name: "妈妈生日" })).toBeNull();
+  });
+});
+
+describe("pinning", () => {
+  const past: DayRow = ["3", "交房租", "", "", "", "2025-03-01", "meal", 2];
+
+  it.each([
+    [true, "已置顶，今天以前的事项不会显示到桌面小组件"],
+    [false, "已置顶"],
+  ])(
+    "stores the id and shows the platform's text in a dialog a tap outside keeps (iOS: %s)",
+    async (isIOS, title) => {
+      show(past, { isIOS, preferences: { top: 1 } });
+      fireEvent.click(screen.getByText("置顶"));
+      await advance(0);
+      expect(fake.preferences.getInt("top")).toBe(2);
+      const dialog = screen.getByRole("dialog");
+      expect(dialog.querySelector("h2")?.textContent).toBe(title);
+      fireEvent.click(dialog.parentElement as HTMLElement);
+      fireEvent.keyDown(window, { key: "Escape" });
+      expect(screen.getByRole("dialog")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "回到首页" })).toBeTruthy();
+    },
+  );
+
+  it("an unwritable store still opens the dialog and keeps the earlier pin", async () => {
+    show(past, { preferences: { top: 1 } });
+    fake.preferences.failWith = new Error("read-only");
+    fireEvent.click(screen.getByText("置顶"));
+    await advance(0);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(fake.preferences.getInt("top")).toBe(1);
+    expect(debugLogEntries().at(-1)).toContain("read-only");
+  });
+
+  it("回到首页 opens a freshly loaded home screen headed by the pinned day", async () => {
+    fake = createFakePlatform({ preferences: { openTimes: 1, top: 1 } });
+    setPlatform(fake);
+    const db = new DatabaseHelper();
+    await db.saveUser(new User("1", "妈妈生日", "3", "13", "0", "", "cake"));
+    await db.saveUser(new User("3", "交房租", "", "", "", "2025-03-01", "meal"));
+    render(
+      <>
+        <Navigator initial={<RecipeSinglePage row={past} id={2} presenter={new HomePresenter(db)} />} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.click(screen.getByText("置顶"));
+    fireEvent.click(screen.getByRole("button", { name: "回到首页" }));
+    await advance(0);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await advance(1000);
+    await advance(0);
+    const header = screen.getByText("Kestrine").closest("header");
+    expect(header?.textContent).toContain("9天前交房租");
+  });
+});

@@ -1,0 +1,118 @@
+import { type DayRow, dayDistance } from "../calendar/dayRows";
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import type { HomePresenter } from "../records/HomePresenter";
+import { TOP } from "../records/preferenceKeys";
+import { ReplyApp } from "../shell/ReplyApp";
+import { AnimationView } from "../ui/animation/AnimationView";
+import { showDialog } from "../ui/dialogs/dialogs";
+import { Icon } from "../ui/icons/Icon";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import { countText, suffixText } from "./dayCount";
+import { EditorPage } from "./EditorPage";
+import styles from "./RecipeSinglePage.module.css";
+
+/** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
+function calendarTexts(row: DayRow): { calendar: string; date: string } {
+  const [type, , month, day, lunar, date] = row;
+  if (type === "3") return { calendar: "公历", date };
+  if (lunar !== "1") return { calendar: "公历", date: `${month}月${day}日` };
+  const name = (names: readonly string[], n: string) => names[Number(n) - 1] ?? n;
+  return { calendar: "农历", date: name(LUNAR_MONTH_NAMES, month) + name(LUNAR_DAY_NAMES, day) };
+}
+
+function kindText(type: string): string {
+  if (type === "1") return "生日";
+  if (type === "2") return "纪念日";
+  return "倒数日";
+}
+
+const PINNED_TEXT_IOS = "已置顶，今天以前的事项不会显示到桌面小组件";
+const PINNED_TEXT = "已置顶";
+
+/**
+ * One day on a page of its own: its title, calendar and date, kind, occurrence and count, with its animation; from
+ * here it is edited or pinned. Everything is computed from the row; nothing is read from the database.
+ */
+export function RecipeSinglePage({ row, id }: { row: DayRow; id: number; presenter: HomePresenter }) {
+  const nav = useNavigator();
+  const distance = dayDistance(row, new Date());
+  const count = countText(distance);
+  const suffix = suffixText(distance);
+  const { calendar, date } = calendarTexts(row);
+  const animation = row[6] || "beer";
+
+  const _setTop = async () => {
+    const prefs = await platform().preferences.getInstance();
+    await prefs.setInt(TOP, id);
+  };
+
+  const onPin = () => {
+    // If the store cannot be written the dialog still opens; the previous pin stays.
+    _setTop().catch((error: unknown) => debugLog(error));
+    showDialog({
+      title: platform().device.isIOS ? PINNED_TEXT_IOS : PINNED_TEXT,
+      content: "",
+      dismissible: false,
+      titleStyle: { size: 24, weight: 600 },
+      actionStyle: { size: 20, weight: 600 },
+      // A fresh root reads the records and the pin anew; this page stays underneath.
+      actions: [{ label: "回到首页", onPress: () => nav.push(<ReplyApp />, "fromTop") }],
+    });
+  };
+
+  const onEdit = () => nav.push(<EditorPage editing row={row} id={id} />, "standard");
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.glow} />
+      <div className={styles.gradient} />
+      <div className={styles.panel} />
+      <div className={styles.details}>
+        <h1 className={styles.title}>{row[1]}</h1>
+        <p className={styles.calendar}>{calendar}</p>
+        <p className={styles.date}>{date}</p>
+        <div className={styles.info}>
+          <span className={styles.group}>
+            <Icon glyph="dot" size={12} color="#fff" />
+            <span>{kindText(row[0])}</span>
+          </span>
+          <span className={styles.divider} />
+          <span className={styles.group}>
+            <Icon glyph="accessTime" size={18} color="#fff" />
+            <span>{row[5]}</span>
+          </span>
+          <span className={styles.divider} />
+          <span className={styles.group}>
+            <Icon glyph="timelapse" size={18} color="#fff" />
+            <span>{distance.days === 0 ? count : `${count}天${distance.after ? "后" : "前"}`}</span>
+          </span>
+        </div>
+      </div>
+      <div className={styles.hero}>
+        <div className={styles.counts}>
+          <span className={styles.count}>{count}</span>
+          {suffix && <span className={styles.suffix}>{suffix}</span>}
+        </div>
+        <AnimationView
+          src={`assets/flare/${animation}.flr`}
+          animation="animation"
+          className={styles.animation}
+        />
+      </div>
+      <button type="button" className={`${styles.action} ${styles.edit}`} onClick={onEdit}>
+        编辑
+      </button>
+      <button type="button" className={`${styles.action} ${styles.pin}`} onClick={onPin}>
+        置顶
+      </button>
+      <p className={styles.maker}>芷禾APP · Kestrine</p>
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
+          <Icon glyph={platform().device.isIOS ? "chevronBack" : "arrowBack"} size={24} color="#000" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { HomePresenter } from "../records/HomePresenter";
+import { User } from "../records/User";
+import { Navigator } from "../ui/navigator/Navigator";
+import cardStyles from "./DayCard.module.css";
+import { UserList } from "./UserList";
+
+vi.mock("../ui/animation/AnimationView", () => ({
+  AnimationView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
+}));
+
+let fake: FakePlatform;
+
+// 2025-03-10, a Monday morning, local time.
+const NOW = new Date(2025, 2, 10, 8, 30);
+
+function record(id: number, type: string, title: string, fields: Partial<User> = {}): User {
+  const user = new User(
+    type,
+    title,
+    fields.month ?? "",
+    fields.day ?? "",
+    fields.lunar ?? "0",
+    fields.date ?? "",
+    "",
+  );
+  user.animation = fields.animation ?? "cake";
+  user.setUserId(id);
+  return user;
+}
+const birthday = (id: number, title: string, month: number, day: number) =>
+  record(id, "1", title, { month: String(month), day: String(day) });
+const countdown = (id: number, title: string, date: string) => record(id, "3", title, { date });
+
+function start(users: User[], options: { top?: number; isIOS?: boolean } = {}) {
+  fake = createFakePlatform({
+    isIOS: options.isIOS,
+    preferences: options.top === undefined ? {} : { top: options.top },
+  });
+  setPlatform(fake);
+  render(
+    <Navigator initial={<UserList users={users} presenter={new HomePresenter(new DatabaseHelper())} />} />,
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const loaded = () => screen.queryByText("Kestrine") !== null;
+
+/** The header panel, then every card in the order shown. */
+function tapTargets(): HTMLElement[] {
+  return screen.getAllByRole("button");
+}
+function cards(): HTMLElement[] {
+  return tapTargets().slice(1);
+}
+function cardTexts(): string[] {
+  return cards().map((c) => c.textContent ?? "");
+}
+function boxesOf(card: HTMLElement) {
+  const label = card.querySelector(`.${cardStyles.labelAhead}, .${cardStyles.labelGone}`);
+  const count = card.querySelector(`.${cardStyles.countAhead}, .${cardStyles.countGone}`);
+  return {
+    label: label && { text: label.textContent, ahead: label.classList.contains(cardStyles.labelAhead) },
+    count: count && { text: count.textContent, ahead: count.classList.contains(cardStyles.countAhead) },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  DatabaseHelper._resetForTests();
+  clearDebugLog();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("day list", () => {
+  it("shows its loading screen for a full second even with the records at hand", async () => {
+    start([birthday(1, "妈妈生日", 3, 13)]);
+    expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/meal.flr");
+    await advance(999);
+    expect(loaded()).toBe(false);
+    await advance(1);
+    expect(loaded()).toBe(true);
+  });
+
+  it("lists upcoming days nearest first, then past ones latest first, with their labels and colours", async () => {
+    start([
+      countdown(1, "十天前", "2025-02-28"),
+      birthday(2, "三天后", 3, 13),
+      countdown(3, "今天截止", "2025-03-10"),
+      countdown(4, "昨天", "2025-03-09"),
+      birthday(5, "明年", 3, 9),
+    ]);
+    await advance(1000);
+    expect(cardTexts()).toEqual([
+      "今天截止就是今天",
+      "三天后还有3天",
+      "明年还有364天",
+      "昨天已经1天",
+      "十天前已经10天",
+    ]);
+    const [today, ahead, , , gone] = cards().map(boxesOf);
+    expect(today).toEqual({ label: null, count: { text: "就是今天", ahead: false } });
+    expect(ahead).toEqual({ label: { text: "还有", ahead: true }, count: { text: "3天", ahead: true } });
+    expect(gone).toEqual({ label: { text: "已经", ahead: false }, count: { text: "10天", ahead: false } });
+    expect(debugLogEntries()).toContain(
+      JSON.stringify([
+        ["3", "十天前", "", "", "0", "2025-02-28", "cake", 1],
+        ["1", "三天后", "3", "13", "0", "2025-03-13", "cake", 2],
+        ["3", "今天截止", "", "", "0", "2025-03-10", "cake", 3],
+        ["3", "昨天", "", "", "0", "2025-03-09", "cake", 4],
+        ["1", "明年", "3", "9", "0", "2026-03-09", "cake", 5],
+      ]),
+    );
+  });
+
+  it.each([
+    ["a countdown of yesterday", [countdown(7, "交房租", "2025-03-09")], 7, "1", "天前"],
+    ["a birthday today", [birthday(7, "妈妈生日", 3, 10)], 7, "今天", ""],
+    ["a day 12 days ahead", [countdown(7, "考试", "2025-03-22")], 7, "12", "天后"],
+  ])("the header of %s", async (_, users, top, count, suffix) => {
+    start([birthday(1, "别的", 6, 1), ...users], { top });
+    await advance(1000);
+    const panel = tapTargets()[0];
+    expect(panel.textContent).toBe(`${count}${suffix}${users[0].title}`);
+  });
+
+  it("a stored pin naming a deleted record pins the first record read", async () => {
+    start([birthday(4, "第一条", 6, 1), birthday(5, "第二条", 3, 12)], { top: 99 });
+    await advance(1000);
+    expect(tapTargets()[0].textContent).toContain("第一条");
+  });
+
+  it("a pinned record without animation leaves the header's animation area empty", async () => {
+    const plain = birthday(1, "无动画", 6, 1);
+    plain.animation = "";
+    start([plain]);
+    await advance(1000);
+    expect(screen.queryAllByTestId("animation")).toHaveLength(0);
+  });
+
+  it("a tap on a card or the header gives feedback and opens that day", async () => {
+    start([birthday(1, "妈妈生日", 3, 13), countdown(2, "考试", "2025-03-22")]);
+    await advance(1000);
+    fireEvent.click(cards()[1]);
+    expect(fake.haptics.impacts).toBe(1);
+    expect(screen.getByRole("heading", { name: "考试" })).toBeTruthy();
+    expect(screen.getByText("置顶")).toBeTruthy();
+  });
+
+  it("one corrupt record is left out and logged; the other days show", async () => {
+    const corrupt = countdown(2, "坏的", "2025-13-45");
+    start([birthday(1, "妈妈生日", 3, 13), corrupt, countdown(3, "考试", "2025-03-22")], { top: 2 });
+    await advance(1000);
+    expect(cardTexts()).toEqual(["妈妈生日还有3天", "考试还有12天"]);
+    expect(tapTargets()[0].textContent).toContain("妈妈生日");
+    expect(
+      debugLogEntries().some((l) => l.startsWith("day record without occurrence:") && l.includes("坏的")),
+    ).toBe(true);
+  });
+
+  it("an empty table shows the empty state on the accent colour, pointing to the add button", async () => {
+    start([]);
+    await advance(1000);
+    expect(screen.getByText("点击下方 ＋ 添加第一个日子")).toBeTruthy();
+    expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/list.flr");
+    // The month of digests is renewed even so: a day deleted since the last run must not be announced.
+    await advance(0);
+    expect(fake.notifications.scheduled.size).toBe(30);
+    expect(fake.notifications.scheduled.get(0)?.body.split("\n")[0]).toMatch(/^New year 还有 \d+天$/);
+  });
+
+  it("an unreadable preference store keeps the loading screen and refreshes nothing", async () => {
+    fake = createFakePlatform();
+    fake.preferences.failWith = new Error("store gone");
+    setPlatform(fake);
+    render(
+      <Navigator
+        initial={
+          <UserList users={[birthday(1, "a", 3, 13)]} presenter={new HomePresenter(new DatabaseHelper())} />
+        }
+      />,
+    );
+    await advance(2000);
+    expect(loaded()).toBe(false);
+    expect(debugLogEntries().at(-1)).toContain("store gone");
+    expect(fake.notifications.calls).toEqual([]);
+  });
+});
+
+describe("refreshes after the list is computed", () => {
+  const users = () => [
+    birthday(1, "妈妈生日", 3, 13),
+    countdown(2, "过期", "2025-03-01"),
+    birthday(3, "爸爸生日", 4, 2),
+    countdown(4, "考试", "2025-03-22"),
+    birthday(5, "纪念", 5, 20),
+    birthday(6, "端午", 6, 1),
+    birthday(7, "七夕", 8, 1),
+  ];
+
+  it("schedules the month of digests with the pinned day first", async () => {
+    start(users(), { top: 4 });
+    await advance(1000);
+    await advance(0);
+    expect(fake.notifications.calls.slice(0, 2)).toEqual(["initialize", "cancelAll"]);
+    expect(fake.notifications.scheduled.size).toBe(30);
+    expect(fake.notifications.scheduled.get(0)?.body.split("\n")).toEqual([
+      "考试 还有 11天",
+      "妈妈生日 还有 2天",
+      "爸爸生日 还有 22天",
+    ]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("writes the widget feed only on iOS (iOS: %s)", async (isIOS, reloads) => {
+    start(users(), { top: 2, isIOS });
+    await advance(1000);
+    await advance(0);
+    expect(fake.widget.reloads).toBe(reloads);
+    const stored = await fake.widget.getItem("widgetData", "group.time.widget");
+    if (!isIOS) {
+      expect(stored).toBeNull();
+      return;
+    }
+    // A pinned countdown that has passed is not in the feed; the three nearest upcoming days are.
+    const frames = JSON.parse(stored ?? "[]") as Record<string, unknown>[];
+    expect(frames).toHaveLength(60);
+    expect([frames[0].one1, frames[0].two1, frames[0].three1]).toEqual(["妈妈生日", "考试", "爸爸生日"]);
+  });
+});
