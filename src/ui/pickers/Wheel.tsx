@@ -10,6 +10,7 @@ const VISIBLE_COUNT = 24;
 
 export interface WheelProps {
   column: WheelColumn;
+  /** Where the wheel stands; it is read when the wheel is set up and whenever its rows change. */
   value: number;
   onChange(value: number): void;
 }
@@ -22,8 +23,9 @@ export interface WheelProps {
 export function Wheel({ column, value, onChange }: WheelProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
-  // The library scrolls back to the value whenever it is handed a new options array, cutting short a running fling,
-  // so the array changes only when the rows do.
+  // The wheel keeps its own position: the library's keyboard handlers hold on to the value of an earlier render, so
+  // a controlled wheel would drop a move back onto that value. When its rows change (the days of another month) it is
+  // set up afresh on the value it has been given, which the sheet has already moved onto a row that exists.
   const signature = column.options.map((o) => `${o.value}:${o.text}`).join("|");
   // biome-ignore lint/correctness/useExhaustiveDependencies: `signature` stands for the rows.
   const options = useMemo<WheelPickerOption<number>[]>(
@@ -54,8 +56,9 @@ export function Wheel({ column, value, onChange }: WheelProps) {
     <div ref={box} className={styles.column}>
       <WheelPickerWrapper className={styles.wrapper}>
         <WheelPicker<number>
+          key={signature}
           options={options}
-          value={value}
+          defaultValue={value}
           onValueChange={onChange}
           visibleCount={VISIBLE_COUNT}
           optionItemHeight={WHEEL_ROW_HEIGHT}
