@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dateText } from "../calendar/DateUtils";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import type { User } from "../records/User";
+import { Navigator } from "../ui/navigator/Navigator";
+import { SheetHost } from "../ui/pickers/SheetHost";
+import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
+import { openSheets, removeSheet } from "../ui/pickers/wheelSheets";
+import { StartPage } from "./StartPage";
+
+let fake: FakePlatform;
+
+function start(options: { isIOS?: boolean } = {}) {
+  fake = createFakePlatform(options);
+  setPlatform(fake);
+  DatabaseHelper._resetForTests();
+  render(
+    <>
+      <Navigator initial={<StartPage />} />
+      <SheetHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: WHEEL_TIMERS });
+});
+afterEach(() => {
+  for (const sheet of openSheets()) {
+    sheet.settle(null);
+    removeSheet(sheet.key);
+  }
+  vi.useRealTimers();
+});
+
+const fields = (u: User) => [u.type, u.title, u.month, u.day, u.lunar, u.date, u.animation];
+const rows = async () => (await new DatabaseHelper().getUser()).map((u) => [u.id, ...fields(u)]);
+const button = (name: string) => screen.getByRole("button", { name });
+async function tap(name: string) {
+  fireEvent.click(button(name));
+  await act(async () => {});
+}
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+const finished = () => waitFor(() => expect(fake.preferences.getInt("openTimes")).toBe(1));
+
+function samples(isIOS: boolean, today: string) {
+  return [
+    ["2", "春节", "1", "1", "1", "", "nian"],
+    ["2", "New Year", "1", "1", "2", "", "new_year"],
+    isIOS
+      ? ["3", "iPhone发布", "", "", "2", "2007-06-29", "message"]
+      : ["3", "Android系统发布", "", "", "2", "2007-11-05", "message"],
+    ["3", "遇见芷禾APP · Kestrine", "", "", "2", today, "beer"],
+    ["2", "七夕", "7", "7", "1", "", "love"],
+    ["2", "高考", "7", "7", "2", "", "notification"],
+    ["3", "万维网（WWW）诞生", "", "", "2", "1989-03-12", "connect"],
+  ];
+}
+
+describe("first-run pages", () => {
+  it("opening the first page pins record 1 at once, before anything is chosen", async () => {
+    start();
+    await waitFor(() => expect(fake.preferences.getInt("top")).toBe(1));
+    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+  });
+
+  it("without a date both main buttons are grey and do nothing; the skip buttons always work", async () => {
+    start();
+    expect(button("下一步").getAttribute("aria-disabled")).toBe("true");
+    await tap("下一步");
+    expect(title()).toBe("创建妈妈生日");
+    await tap("不设置，直接下一步");
+    expect(title()).toBe("创建爸爸生日");
+    expect(button("完成").getAttribute("aria-disabled")).toBe("true");
+    await tap("完成");
+    expect(title()).toBe("创建爸爸生日");
+    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+    expect(await rows()).toEqual([]);
+  });
+
+  it.each([
+    [false, "Android"],
+    [true, "iOS"],
+  ])(
+    "skipping both stores exactly the seven samples (isIOS %s: the %s pair), then openTimes",
+    async (isIOS) => {
+      start({ isIOS });
+      const rowsWhenMarked: number[] = [];
+      const setInt = fake.preferences.setInt.bind(fake.preferences);
+      vi.spyOn(fake.preferences, "setInt").mockImplementation(async (key, value) => {
+        if (key === "openTimes") rowsWhenMarked.push((await new DatabaseHelper().getUser()).length);
+        return setInt(key, value);
+      });
+      await tap("不设置，直接下一步");
+      await tap("不设置，直接进入");
+      expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+      await finished();
+      expect(rowsWhenMarked).toEqual([7]);
+      const today = dateText(new Date());
+      expect(await rows()).toEqual(samples(isIOS, today).map((r, i) => [i + 1, ...r]));
+      expect(fake.preferences.getInt("top")).toBe(1);
+    },
+  );
+
+  it("both birthdays set, the mother's as lunar 正月十五: nine records, hers first and pinned", async () => {
+    start();
+    await tap("农历");
+    await tap("点击选择时间");
+    await turnWheelTo("日", "十五");
+    await tap("确认");
+    expect(button("正月十五")).toBeTruthy();
+    expect(button("下一步").getAttribute("aria-disabled")).toBe("false");
+    await tap("下一步");
+
+    await tap("点击选择时间");
+    await turnWheelTo("月", "2月");
+    await turnWheel("日", "End");
+    await tap("确认");
+    await tap("完成");
+    await finished();
+    const stored = await rows();
+    expect(stored.slice(0, 2)).toEqual([
+      [1, "1", "妈妈生日", "1", "15", "1", "", "meal"],
+      [2, "1", "爸爸生日", "2", "29", "0", "", "cake"],
+    ]);
+    expect(stored.slice(2)).toEqual(samples(false, dateText(new Date())).map((r, i) => [i + 3, ...r]));
+    expect(fake.preferences.getInt("top")).toBe(1);
+  });
+
+  it("a tap on 公历, though already selected, discards the picked date; the next pick decides", async () => {
+    start();
+    await tap("点击选择时间");
+    await turnWheel("月", "ArrowDown");
+    await tap("确认");
+    expect(button("下一步").getAttribute("aria-disabled")).toBe("false");
+    await tap("公历");
+    expect(button("点击选择时间")).toBeTruthy();
+    expect(button("下一步").getAttribute("aria-disabled")).toBe("true");
+    await tap("农历");
+    await tap("点击选择时间");
+    await tap("取消");
+    expect(button("点击选择时间")).toBeTruthy();
+    await tap("下一步");
+    expect(title()).toBe("创建妈妈生日");
+  });
+
+  it("a failed insertion of the father's birthday stores no samples and leaves the first run open", async () => {
+    start();
+    await tap("不设置，直接下一步");
+    const save = vi.spyOn(DatabaseHelper.prototype, "saveUser").mockRejectedValueOnce(new Error("disk full"));
+    await tap("点击选择时间");
+    await tap("确认");
+    await tap("完成");
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    save.mockRestore();
+    expect(await rows()).toEqual([]);
+    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+  });
+
+  it("a failed sample insertion stops the rest and the write of openTimes", async () => {
+    start();
+    const real = DatabaseHelper.prototype.saveUser;
+    let calls = 0;
+    const save = vi.spyOn(DatabaseHelper.prototype, "saveUser").mockImplementation(function (
+      this: DatabaseHelper,
+      u,
+    ) {
+      calls += 1;
+      return calls === 4 ? Promise.reject(new Error("disk full")) : real.call(this, u);
+    });
+    await tap("不设置，直接下一步");
+    await tap("不设置，直接进入");
+    await waitFor(() => expect(calls).toBe(4));
+    await act(async () => {});
+    save.mockRestore();
+    expect((await rows()).map((r) => r[2])).toEqual(["春节", "New Year", "Android系统发布"]);
+    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+  });
+});
