@@ -16,7 +16,19 @@ const specs = require("@lottie-animation-community/lottie-specs/src/validator-no
 };
 
 /** Every name the editor offers, plus the two the shell plays while it loads and waits. */
-const ANIMATION_NAMES = ["meal", "list"];
+const ANIMATION_NAMES = [
+  "meal",
+  "beer",
+  "cake",
+  "love",
+  "new_year",
+  "notification",
+  "nian",
+  "meal2",
+  "message",
+  "connect",
+  "list",
+];
 
 interface Keyframe {
   t: number;
@@ -76,14 +88,24 @@ describe("animation files", () => {
       Ajv2020,
       JSON.parse(readFileSync(specs.get_schema_path(), "utf8")),
     );
-    // The web player needs these three beside the standard: the version it reads to decide which fixes to apply to old
-    // files, and each layer's start time and time stretch.
-    const playerFields = /unknown property '(v|st|sr)'$/;
+    // The web player needs these beside the standard: the version it reads to decide which fixes to apply to old files,
+    // each layer's start time and time stretch, the flag that makes it apply a layer's masks, and a mask's expansion.
+    const playerFields = new Set([
+      "Animation v",
+      "Shape Layer st",
+      "Shape Layer sr",
+      "Shape Layer hasMask",
+      "Mask x",
+    ]);
+    const extra = (message: string) => {
+      const m = /^(.*) has unknown property '(.*)'$/.exec(message);
+      return m ? `${m[1]} ${m[2]}` : "";
+    };
     for (const [path, doc] of lottie) {
       expect(validate(doc), `${path}: ${ajv.errorsText(validate.errors)}`).toBe(true);
       const problems = validator
         .validate(doc)
-        .filter((p) => p.type === "error" || !playerFields.test(p.message));
+        .filter((p) => p.type === "error" || !playerFields.has(extra(p.message)));
       expect(
         problems.map((p) => `${p.path}: ${p.message}`),
         path,
@@ -113,6 +135,8 @@ describe("animation files", () => {
       const props = animatedProperties(doc.layers);
       expect(props.length, `${path} moves`).toBeGreaterThan(0);
       for (const { at, keys } of props) {
+        // Keys from the first frame to the last: a motion keyed over part of the loop would stand still for the rest.
+        expect([keys[0].t, keys[keys.length - 1].t], `${path}${at}`).toEqual([0, doc.op]);
         expect(keys[keys.length - 1].s, `${path}${at}`).toEqual(keys[0].s);
         for (const k of keys) {
           expect(k.t, `${path}${at}`).toBeGreaterThanOrEqual(0);

@@ -1,9 +1,27 @@
 import type { Animation } from "@lottie-animation-community/lottie-types";
+import { beer } from "./animations/beer";
+import { cake } from "./animations/cake";
+import { connect } from "./animations/connect";
 import { list } from "./animations/list";
+import { love } from "./animations/love";
 import { meal } from "./animations/meal";
+import { meal2 } from "./animations/meal2";
+import { message } from "./animations/message";
+import { newYear } from "./animations/newYear";
+import { nian } from "./animations/nian";
+import { notification } from "./animations/notification";
 
 /** Every animation file, by the name the screens use ("assets/flare/" + name + ".flr"). */
 export const animationFiles: Record<string, () => Animation> = {
   meal,
   list,
+  beer,
+  cake,
+  love,
+  new_year: newYear,
+  notification,
+  nian,
+  meal2,
+  message,
+  connect,
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { animationDocument, layer, serialize } from "./lottie/document";
 import { type Bezier4, progressAt, splitCurve } from "./lottie/easing";
-import { type KeyInput, loop, sample, swing, track } from "./lottie/keyframes";
+import { type KeyInput, loop, repeat, sample, swing, track } from "./lottie/keyframes";
 import { join, rounded } from "./lottie/paths";
 import { scalar } from "./lottie/properties";
 import { circle, fill, group, part } from "./lottie/shapes";
@@ -64,6 +64,12 @@ describe("looping tracks", () => {
         [5, 2],
       ]),
     ).toThrow(/out of order/);
+  });
+
+  it("repeats a cycle back to back over a longer loop", () => {
+    const twice = repeat(2, swing(30, 0, 10));
+    expect(twice.keys.map((k) => k.t)).toEqual([0, 15, 30, 45, 60]);
+    for (const t of [5, 15, 22]) expect(sample(twice, t + 30)).toBe(sample(twice, t));
   });
 
   it("swings smoothly out and back", () => {

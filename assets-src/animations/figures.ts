@@ -14,3 +14,23 @@ export function heart(cx: number, cy: number, width: number): Helpers.Bezier {
 
   return movePath(unit, cx, cy - 2 * (width / 64), width / 64, 0, 0);
 }
+
+/** A four-pointed sparkle of radius `r` centred on (cx, cy), its sides curving in. */
+export function sparkle(cx: number, cy: number, r: number): Helpers.Bezier {
+  const w = r * 0.22;
+  const tips: [number, number][] = [
+    [0, -r],
+    [r, 0],
+    [0, r],
+    [-r, 0],
+  ];
+  const v = tips.map(([x, y]) => [cx + x, cy + y]);
+  // Each side bows towards the centre: both handles point at a spot near it.
+  const toward = (x: number, y: number) => [(-x * (r - w)) / r, (-y * (r - w)) / r];
+  return {
+    c: true,
+    v,
+    i: tips.map(([x, y]) => toward(x, y).map((c) => c * 0.6)),
+    o: tips.map(([x, y]) => toward(x, y).map((c) => c * 0.6)),
+  };
+}

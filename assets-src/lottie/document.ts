@@ -1,4 +1,5 @@
-import type { Animation, Layer, Marker, Shape } from "@lottie-animation-community/lottie-types";
+import type { Animation, Helpers, Layer, Marker, Shape } from "@lottie-animation-community/lottie-types";
+import { pathProperty, scalar } from "./properties";
 import { type Place, transformOf } from "./shapes";
 
 export const FRAME_RATE = 30;
@@ -8,10 +9,12 @@ export interface LayerSpec {
   /** Groups listed back to front. */
   shapes: Shape.Group[];
   place?: Place;
+  /** Only what lies inside this path shows. */
+  clip?: Helpers.Bezier;
 }
 
-export function layer(name: string, shapes: Shape.Group[], place?: Place): LayerSpec {
-  return { name, shapes, place };
+export function layer(name: string, shapes: Shape.Group[], place?: Place, clip?: Helpers.Bezier): LayerSpec {
+  return { name, shapes, place, clip };
 }
 
 export interface DocumentSpec {
@@ -42,6 +45,15 @@ export function animationDocument(spec: DocumentSpec): Animation {
     st: 0,
     sr: 1,
     ks: transformOf(l.place),
+    ...(l.clip
+      ? {
+          hasMask: true,
+          masksProperties: [
+            // The web player reads the mask's expansion `x` unconditionally.
+            { mode: "a" as const, pt: pathProperty(l.clip), o: scalar(100), x: scalar(0) },
+          ],
+        }
+      : {}),
     shapes: l.shapes.length === 0 ? [] : [...l.shapes].reverse(),
   }));
   return {

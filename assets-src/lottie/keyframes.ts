@@ -133,3 +133,16 @@ export function swing<V extends Value>(period: number, from: V, to: V, phase = 0
     phase,
   );
 }
+
+/** Plays a looping track `times` times in a row, for motions that repeat within one loop of the file. */
+export function repeat<V extends Value>(times: number, tr: Track<V>): Track<V> {
+  const keys = tr.keys;
+  const period = keys[keys.length - 1].t - keys[0].t;
+  if (!sameValue(keys[0].v, keys[keys.length - 1].v)) throw new Error("only a loop can be repeated");
+  const out: Key<V>[] = [];
+  for (let n = 0; n < times; n++) {
+    const cycle = n === times - 1 ? keys : keys.slice(0, -1);
+    out.push(...cycle.map((k) => ({ ...k, t: k.t + n * period })));
+  }
+  return { kind: "track", keys: out };
+}

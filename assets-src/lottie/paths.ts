@@ -5,6 +5,33 @@ export type Point = readonly [number, number];
 /** Share of a quarter-circle's radius that its Bézier handles reach. */
 const KAPPA = 0.5523;
 
+/** A closed ellipse as a path (for clipping, where a shape will not do). */
+export function ellipsePath(cx: number, cy: number, rx: number, ry: number): Helpers.Bezier {
+  const hx = rx * KAPPA;
+  const hy = ry * KAPPA;
+  return {
+    c: true,
+    v: [
+      [cx, cy - ry],
+      [cx + rx, cy],
+      [cx, cy + ry],
+      [cx - rx, cy],
+    ],
+    i: [
+      [-hx, 0],
+      [0, -hy],
+      [hx, 0],
+      [0, hy],
+    ],
+    o: [
+      [hx, 0],
+      [0, hy],
+      [-hx, 0],
+      [0, -hy],
+    ],
+  };
+}
+
 /** Straight segments through the points. */
 export function polygon(points: readonly Point[], closed = true): Helpers.Bezier {
   return {
@@ -162,4 +189,21 @@ export function curve(a: Point, ha: Point, hb: Point, b: Point): Helpers.Bezier 
       [0, 0],
     ],
   };
+}
+
+/** Whether a path is open or already runs clockwise on screen (y down). */
+export function isClockwise(b: Helpers.Bezier): boolean {
+  if (!b.c || b.v.length < 3) return true;
+  let area = 0;
+  for (let k = 0; k < b.v.length; k++) {
+    const [x1, y1] = b.v[k];
+    const [x2, y2] = b.v[(k + 1) % b.v.length];
+    area += x1 * y2 - x2 * y1;
+  }
+  return area >= 0;
+}
+
+/** The same path run the other way round. */
+export function reversed(b: Helpers.Bezier): Helpers.Bezier {
+  return { c: b.c, v: [...b.v].reverse(), i: [...b.o].reverse(), o: [...b.i].reverse() };
 }

@@ -1,6 +1,7 @@
 import type { Helpers, Shape } from "@lottie-animation-community/lottie-types";
 import { rgb } from "./color";
 import { isTrack, type Track } from "./keyframes";
+import { isClockwise, reversed } from "./paths";
 import {
   color,
   type Num,
@@ -47,8 +48,11 @@ export function transformOf(place: Place = {}): Helpers.Transform {
   };
 }
 
+// Every closed shape winds clockwise (`d: 1`; the player's rectangles otherwise run the other way), so shapes that
+// overlap inside one part add up under the nonzero fill rule instead of cutting holes in each other.
+
 export function ellipse(center: Vec, size: Vec): Shape.Ellipse {
-  return { ty: "el", p: position(center), s: vector(size) };
+  return { ty: "el", d: 1, p: position(center), s: vector(size) };
 }
 
 export function circle(cx: number, cy: number, r: number): Shape.Ellipse {
@@ -56,7 +60,7 @@ export function circle(cx: number, cy: number, r: number): Shape.Ellipse {
 }
 
 export function rect(center: Vec, size: Vec, radius: Num = 0): Shape.Rectangle {
-  return { ty: "rc", p: position(center), s: vector(size), r: scalar(radius) };
+  return { ty: "rc", d: 1, p: position(center), s: vector(size), r: scalar(radius) };
 }
 
 /** A rectangle given by its left, top, width and height. */
@@ -65,7 +69,14 @@ export function box(x: number, y: number, w: number, h: number, radius: Num = 0)
 }
 
 export function path(p: PathValue): Shape.Path {
-  return { ty: "sh", ks: pathProperty(p) };
+  // An animated path turns the same way at every key, so the first key decides for all of them.
+  const flip = !isClockwise(isTrack(p) ? p.keys[0].v : p);
+  const wound = !flip
+    ? p
+    : isTrack(p)
+      ? { ...p, keys: p.keys.map((k) => ({ ...k, v: reversed(k.v) })) }
+      : reversed(p);
+  return { ty: "sh", d: 1, ks: pathProperty(wound) };
 }
 
 export function fill(c: Paint, opacity: Num = 100): Shape.Fill {
