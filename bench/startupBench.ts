@@ -59,15 +59,17 @@ async function waitFor(url: string, ms: number): Promise<void> {
   throw new Error(`no answer at ${url}`);
 }
 
-async function routingToHome(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName("rivir:home-painted").length > 0, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
+/** Milliseconds from the routing screen to each of the given marks of one page load. */
+async function sinceRouting(page: Page, marks: string[]): Promise<number[]> {
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByName(n).length > 0),
+    marks,
+    { timeout: 30_000 },
+  );
+  return page.evaluate((names) => {
     const from = performance.getEntriesByName("rivir:routing")[0].startTime;
-    const to = performance.getEntriesByName("rivir:home-painted")[0].startTime;
-    return to - from;
-  });
+    return names.map((n) => performance.getEntriesByName(n)[0].startTime - from);
+  }, marks);
 }
 
 function median(values: number[]): number {
@@ -103,7 +105,7 @@ export async function startupTimingRows(
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     await page.goto(url);
-    const first = await routingToHome(page);
+    const [first] = await sinceRouting(page, ["rivir:home-painted"]);
     await page.waitForFunction(() => "__rivirBench" in window);
     const seeded = await page.evaluate(
       (n) =>
@@ -112,9 +114,19 @@ export async function startupTimingRows(
     );
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const warm: number[] = [];
+    const read: number[] = [];
+    const list: number[] = [];
     for (let i = 0; i < 7; i++) {
       await page.reload();
-      warm.push(await routingToHome(page));
+      const [home, records, painted] = await sinceRouting(page, [
+        "rivir:home-painted",
+        "rivir:records-read",
+        "rivir:list-painted",
+      ]);
+      warm.push(home);
+      read.push(records);
+      // The list waits one second on purpose before it lays out its rows; what counts is the time after that.
+      list.push(painted - records - 1000);
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
@@ -124,6 +136,17 @@ export async function startupTimingRows(
       {
         name: `routing → home painted, warm (${seeded} records, median of 7)`,
         value: median(warm),
+        unit: "ms",
+        limit: "≤ 150 ms",
+      },
+      {
+        name: `routing → ${seeded} records read and handed to the list, warm`,
+        value: median(read),
+        unit: "ms",
+      },
+      {
+        name: "day list painted after its 1 s wait, warm",
+        value: median(list),
         unit: "ms",
         limit: "≤ 150 ms",
       },

@@ -8,6 +8,7 @@ export function markOnce(
   name:
     | "rivir:routing"
     | "rivir:home-painted"
+    | "rivir:records-read"
     | "rivir:list-painted"
     | "rivir:editor-open"
     | "rivir:editor-interactive",

@@ -45,8 +45,9 @@ export function HomePage() {
     };
   }, [presenter, selected, rebuilds]);
 
+  useEffect(() => markAfterPaint("rivir:home-painted"), []);
   useEffect(() => {
-    if (users !== null) markAfterPaint("rivir:home-painted");
+    if (users !== null) markAfterPaint("rivir:records-read");
   }, [users]);
 
   const onAdd = () => {
