@@ -1,4 +1,12 @@
-import type { DeviceInfo, Haptics, Lifecycle, LifecycleState, Orientation, Screen, UrlOpener } from "../Device";
+import type {
+  DeviceInfo,
+  Haptics,
+  Lifecycle,
+  LifecycleState,
+  Orientation,
+  Screen,
+  UrlOpener,
+} from "../Device";
 
 export class FakeHaptics implements Haptics {
   impacts = 0;

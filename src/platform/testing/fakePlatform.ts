@@ -19,7 +19,9 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
 }
 
-export function createFakePlatform(options: { isIOS?: boolean; preferences?: Record<string, number> } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { isIOS?: boolean; preferences?: Record<string, number> } = {},
+): FakePlatform {
   return {
     preferences: new FakePreferences(options.preferences),
     sqlite: new MemorySqlite(),
