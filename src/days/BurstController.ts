@@ -2,7 +2,7 @@ import confetti from "canvas-confetti";
 
 /**
  * The editor's celebration as the design has it, in its own units: fired from the top centre straight down, 80 paper
- * particles every 0.12 s, blast force 2 to 21, gravity 0.1, drag 0.05, papers 20 × 10 to 30 × 15.
+ * particles every 0.12 s, blast force 2 to 21, drag 0.05, papers 20 × 10 to 30 × 15 (gravity: see below).
  */
 export const BURST = {
   /** Degrees; canvas-confetti counts 90 as straight up. */
@@ -11,20 +11,21 @@ export const BURST = {
   emissionFrequencyMs: 120,
   minBlastForce: 2,
   maxBlastForce: 21,
-  gravity: 0.1,
   drag: 0.05,
   minSize: [20, 10],
   maxSize: [30, 15],
 } as const;
 
-/** How canvas-confetti is told the same. */
+// How canvas-confetti is told the same.
 // Speeds: canvas-confetti gives each particle startVelocity × (0.5 to 1.5) pixels a frame, so drawing startVelocity
 // from 4 to 14 for each group spans exactly 2 to 21 pixels a frame.
 const MIN_START_VELOCITY = BURST.minBlastForce / 0.5;
 const MAX_START_VELOCITY = BURST.maxBlastForce / 1.5;
-// canvas-confetti adds gravity as a constant fall of 3 × gravity pixels a frame, not as an acceleration. An acceleration
-// of 0.1 against a drag of 0.05 a frame settles at 0.1 / 0.05 = 2 pixels a frame; that fall is gravity 2 / 3 here.
-const GRAVITY = BURST.gravity / BURST.drag / 3;
+// canvas-confetti adds gravity as a constant fall of 3 × gravity pixels a frame, not as an acceleration. Read literally,
+// an acceleration of 0.1 against a drag of 0.05 a frame settles at 2 pixels a frame: the papers took seven seconds to
+// cross a phone and piled up over the animation. A fall of 4.5 pixels a frame crosses it in about three, inside the
+// burst's four seconds.
+const GRAVITY = 1.5;
 const DECAY = 1 - BURST.drag;
 // The paper is a 10 × 5 path; canvas-confetti scales a path by `scalar` (times the wobble), so 2 to 3 gives 20 × 10 to
 // 30 × 15 at the widest point of its flutter.
@@ -34,8 +35,8 @@ const MAX_SCALAR = BURST.maxSize[0] / 10;
 // Each emission goes out as a few groups, so one emission already mixes speeds and sizes.
 const GROUPS = 4;
 // Long enough for the slowest paper to fall past a tall phone before it has faded out.
-const TICKS = 420;
-const SPREAD = 70;
+const TICKS = 260;
+const SPREAD = 90;
 // The art direction's colours, minus the accent the papers fall onto.
 const COLORS = ["#1565C0", "#2196F3", "#CF3529", "#E1372F", "#FF6C1C", "#FF8F00", "#FFFFFF"];
 

@@ -288,6 +288,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
             aria-label="输入人名或事件"
             enterKeyHint="done"
             onChange={onTitle}
+            onKeyDown={(ev) => {
+              // "Done" on the keyboard closes it, as a one-line field does on the phone.
+              if (ev.key === "Enter") ev.currentTarget.blur();
+            }}
           />
         </div>
         {isKindRecurring && (
