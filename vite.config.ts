@@ -23,6 +23,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: "127.0.0.1" },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { port: 5173, host: "127.0.0.1" },
 });

@@ -86,7 +86,7 @@ export async function startupTimingRows(
   const url = `http://127.0.0.1:${port}/`;
   const server = spawn(
     join(root, "node_modules", ".bin", "vite"),
-    ["preview", "--outDir", dist, "--port", String(port), "--strictPort"],
+    ["preview", "--host", "127.0.0.1", "--outDir", dist, "--port", String(port), "--strictPort"],
     { cwd: root, stdio: "ignore" },
   );
   const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));

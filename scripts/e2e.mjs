@@ -33,10 +33,14 @@ async function waitFor(url, ms) {
 const chromiumPath = findChromium();
 const port = await freePort();
 const url = `http://127.0.0.1:${port}/`;
-const server = spawn(bin("vite"), ["preview", "--port", String(port), "--strictPort"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-});
+const server = spawn(
+  bin("vite"),
+  ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+  {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  },
+);
 let code = 1;
 try {
   await waitFor(url, 20_000);
