@@ -19,13 +19,15 @@ export const DayCard = memo(function DayCard({
       <FitText text={row[1]} className={styles.title} />
       <span className={styles.block}>
         {days !== 0 && (
-          <span className={`${styles.label} ${after ? styles.labelAhead : styles.labelGone}`}>
-            <FitText text={after ? "还有" : "已经"} className={styles.boxText} />
-          </span>
+          <FitText
+            text={after ? "还有" : "已经"}
+            className={`${styles.label} ${after ? styles.labelAhead : styles.labelGone}`}
+          />
         )}
-        <span className={`${styles.count} ${after ? styles.countAhead : styles.countGone}`}>
-          <FitText text={days === 0 ? "就是今天" : `${Math.abs(days)}天`} className={styles.boxText} />
-        </span>
+        <FitText
+          text={days === 0 ? "就是今天" : `${Math.abs(days)}天`}
+          className={`${styles.count} ${after ? styles.countAhead : styles.countGone}`}
+        />
       </span>
     </button>
   );

@@ -129,6 +129,20 @@ describe("day list", () => {
     expect(panel.textContent).toBe(`${count}${suffix}${users[0].title}`);
   });
 
+  it("a long list shows its first screen at once and every card right after", async () => {
+    const many = Array.from({ length: 60 }, (_, i) =>
+      countdown(i + 1, `第${i + 1}天`, `2025-04-${String((i % 28) + 1).padStart(2, "0")}`),
+    );
+    start(many);
+    await advance(1000);
+    const first = cards().length;
+    expect(first).toBeGreaterThanOrEqual(12);
+    expect(first).toBeLessThan(60);
+    await advance(0);
+    expect(cards()).toHaveLength(60);
+    expect(cardTexts().slice(0, 3)).toEqual(["第1天还有22天", "第29天还有22天", "第57天还有22天"]);
+  });
+
   it("a stored pin naming a deleted record pins the first record read", async () => {
     start([birthday(4, "第一条", 6, 1), birthday(5, "第二条", 3, 12)], { top: 99 });
     await advance(1000);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
@@ -27,10 +27,30 @@ export interface DayEntry {
   distance: DayDistance;
 }
 
+/** What the digests and the widget are given: the upcoming rows and the id of the row the header shows. */
+interface Reminders {
+  upcoming: DayRow[];
+  pinnedId: number | null;
+}
+
 type ListState =
   | { phase: "loading" }
-  | { phase: "empty" }
-  | { phase: "loaded"; pinned: DayEntry; upcoming: DayEntry[]; past: DayEntry[] };
+  | ({ phase: "empty" } & Reminders)
+  /** `cards`: the upcoming days, then the past ones. */
+  | ({ phase: "loaded"; pinned: DayEntry; cards: DayEntry[] } & Reminders);
+
+/** Starts the month of digests and, on iOS, the widget feed; nothing waits for either. */
+function refreshReminders({ upcoming, pinnedId }: Reminders): void {
+  const notifications = new SetNotifications(platform().notifications, upcoming, pinnedId);
+  notifications.init().catch((error: unknown) => debugLog(error));
+  notifications.setNotification().catch((error: unknown) => debugLog(error));
+  if (platform().device.isIOS) {
+    new FreshWidget(upcoming, pinnedId).nowFresh().catch((error: unknown) => debugLog(error));
+  }
+}
+
+/** More than a tall phone shows under the expanded header; the rest follows once these are on screen. */
+const FIRST_CARDS = 24;
 
 /**
  * The days tab: the pinned day in a large header over the upcoming days, then the past ones. The sections are
@@ -42,6 +62,8 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   const [records] = useState(users);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // A long list paints its first screen at once and mounts the rest in an interruptible render right after.
+  const [complete, setComplete] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -55,25 +77,19 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
       const entry = (row: DayRow): DayEntry => ({ row, distance: dayDistance(row, now) });
       const pinned = sections.pinned[0];
       if (!alive) return;
+      // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
+      // still renewed, so that a day deleted since the last run is not announced for another month.
+      const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinned ? pinned[7] : null };
       setState(
         pinned
           ? {
               phase: "loaded",
               pinned: entry(pinned),
-              upcoming: sections.upcoming.map(entry),
-              past: sections.past.map(entry),
+              cards: [...sections.upcoming, ...sections.past].map(entry),
+              ...reminders,
             }
-          : { phase: "empty" },
+          : { phase: "empty", ...reminders },
       );
-      // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
-      // still renewed, so that a day deleted since the last run is not announced for another month.
-      const shownId = pinned ? pinned[7] : null;
-      const notifications = new SetNotifications(platform().notifications, sections.upcoming, shownId);
-      notifications.init().catch((error: unknown) => debugLog(error));
-      notifications.setNotification().catch((error: unknown) => debugLog(error));
-      if (platform().device.isIOS) {
-        new FreshWidget(sections.upcoming, shownId).nowFresh().catch((error: unknown) => debugLog(error));
-      }
     };
 
     const getTop = async () => {
@@ -99,9 +115,21 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
     };
   }, [records]);
 
-  useEffect(() => {
+  // Asked for while the list is committed, so that it marks the very frame that first shows it.
+  useLayoutEffect(() => {
     if (state.phase !== "loading") markAfterPaint("rivir:list-painted");
   }, [state.phase]);
+
+  // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
+  // digests takes a while) and the rest of a long list. The state is set once, so this runs once.
+  useEffect(() => {
+    if (state.phase === "loading") return;
+    const later = setTimeout(() => {
+      refreshReminders(state);
+      startTransition(() => setComplete(true));
+    }, 0);
+    return () => clearTimeout(later);
+  }, [state]);
 
   const open = useCallback(
     (row: DayRow) => {
@@ -143,10 +171,7 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
           toolbar={<h1 className={styles.appTitle}>Kestrine</h1>}
           background={<PinnedDayPanel entry={state.pinned} onOpen={open} />}
         />
-        {state.upcoming.map((entry) => (
-          <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
-        ))}
-        {state.past.map((entry) => (
+        {(complete ? state.cards : state.cards.slice(0, FIRST_CARDS)).map((entry) => (
           <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
         ))}
       </div>

@@ -33,7 +33,6 @@ export function FloatingHeader({
   const backgroundRef = useRef<HTMLDivElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
   const spaceRef = useRef<HTMLDivElement>(null);
-  const toolbarRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const view = scroller.current;
@@ -41,19 +40,19 @@ export function FloatingHeader({
     const bg = backgroundRef.current;
     const shadow = shadowRef.current;
     const space = spaceRef.current;
-    const tools = toolbarRef.current;
-    if (!view || !bar || !bg || !shadow || !space || !tools) return;
+    if (!view || !bar || !bg || !shadow || !space) return;
 
-    // The status area's inset is part of both heights; measured once, and again only if the view is resized.
+    // The status area's inset is part of both heights. The observer reports the reserved space's height after each
+    // layout, so nothing here forces one.
     let bounds: HeaderBounds = { expanded, collapsed };
-    const measure = () => {
-      const inset = space.offsetHeight - expanded;
-      bounds = { expanded: expanded + Math.max(0, inset), collapsed: tools.offsetHeight || collapsed };
+    const measure = (reserved: number) => {
+      const inset = Math.max(0, reserved - expanded);
+      bounds = { expanded: expanded + inset, collapsed: collapsed + inset };
     };
-    measure();
 
     let extent = bounds.expanded;
-    let lastTop = view.scrollTop;
+    // A new view starts at the top; reading its offset here would force a layout before the first frame.
+    let lastTop = 0;
     let direction = 0;
     let touching = false;
     let animation = 0;
@@ -119,9 +118,11 @@ export function FloatingHeader({
       touching = false;
       scheduleSnap();
     };
-    const onResize = () => {
-      measure();
-      extent = scrolledExtent(Math.min(extent, bounds.expanded), lastTop, lastTop, bounds);
+    const onResize = (entries: ResizeObserverEntry[]) => {
+      const reserved = entries[entries.length - 1]?.contentRect.height ?? 0;
+      const wasOpen = extent >= bounds.expanded;
+      measure(reserved);
+      extent = scrolledExtent(wasOpen ? bounds.expanded : extent, lastTop, lastTop, bounds);
       apply();
     };
 
@@ -157,9 +158,7 @@ export function FloatingHeader({
           <div ref={backgroundRef} className={styles.background}>
             {background}
           </div>
-          <div ref={toolbarRef} className={styles.toolbar}>
-            {toolbar}
-          </div>
+          <div className={styles.toolbar}>{toolbar}</div>
         </header>
         <div ref={shadowRef} className={styles.shadow} />
       </div>
