@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import Ajv2020 from "ajv/dist/2020";
 import { beforeAll, describe, expect, it } from "vitest";
+import { FLARE_NAMES } from "../src/days/editorState";
 import { buildAssets } from "./build";
 
 const require = createRequire(import.meta.url);
@@ -15,20 +16,8 @@ const specs = require("@lottie-animation-community/lottie-specs/src/validator-no
   ) => { validate(data: unknown): { type: string; message: string; path: string }[] };
 };
 
-/** Every name the editor offers, plus the two the shell plays while it loads and waits. */
-const ANIMATION_NAMES = [
-  "meal",
-  "beer",
-  "cake",
-  "love",
-  "new_year",
-  "notification",
-  "nian",
-  "meal2",
-  "message",
-  "connect",
-  "list",
-];
+/** Every name the editor offers, plus the one the shell plays while it waits ("meal" is among the editor's). */
+const ANIMATION_NAMES = [...FLARE_NAMES, "list"];
 
 interface Keyframe {
   t: number;

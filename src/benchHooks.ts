@@ -1,3 +1,4 @@
+import { FLARE_NAMES } from "./days/editorState";
 import { DatabaseHelper } from "./records/DatabaseHelper";
 import { User } from "./records/User";
 
@@ -9,18 +10,6 @@ export function installBenchHooks(): void {
   (window as unknown as { __rivirBench: unknown }).__rivirBench = {
     async seed(count: number): Promise<number> {
       const db = new DatabaseHelper();
-      const animations = [
-        "meal",
-        "beer",
-        "cake",
-        "love",
-        "new_year",
-        "notification",
-        "nian",
-        "meal2",
-        "message",
-        "connect",
-      ];
       for (let i = 0; i < count; i++) {
         const kind = i % 3;
         const month = String((i % 12) + 1);
@@ -35,7 +24,7 @@ export function installBenchHooks(): void {
                 "",
                 "",
                 `${year}-${month.padStart(2, "0")}-${day.padStart(2, "0")}`,
-                animations[i % 10],
+                FLARE_NAMES[i % 10],
               )
             : new User(
                 kind === 0 ? "1" : "2",
@@ -44,7 +33,7 @@ export function installBenchHooks(): void {
                 day,
                 kind === 0 ? "1" : "0",
                 "",
-                animations[i % 10],
+                FLARE_NAMES[i % 10],
               );
         await db.saveUser(user);
       }
