@@ -123,6 +123,14 @@ describe("day detail", () => {
     await advance(0);
     expect(screen.queryByRole("heading", { name: "妈妈生日" })).toBeNull();
   });
+
+  it("编辑 opens the editor on this day", async () => {
+    show(["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1]);
+    fireEvent.click(screen.getByText("编辑"));
+    await advance(0);
+    expect(screen.getByText("可重新选择动画")).toBeTruthy();
+    expect(screen.getByDisplayValue("妈妈生日")).toBeTruthy();
+  });
 });
 
 describe("pinning", () => {
