@@ -72,6 +72,74 @@ async function sinceRouting(page: Page, marks: string[]): Promise<number[]> {
   }, marks);
 }
 
+/** Flings the loaded list down and back up by wheel steps, counting frames and tasks that block the main thread. */
+async function scrollTheList(
+  page: Page,
+): Promise<{ fps: number; idleFps: number; longTasks: number; longest: number }> {
+  await page.reload();
+  await sinceRouting(page, ["rivir:list-painted"]);
+  await page.waitForTimeout(300);
+  // Passed as text: the TypeScript runner would wrap named functions in a helper that the page does not have.
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    window.__frames = 0;
+    window.__counting = true;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+    const tick = () => {
+      if (!window.__counting) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  // The same count with the page at rest tells what this machine's headless compositor draws at best.
+  await page.waitForTimeout(1000);
+  const idleFps = (await page.evaluate("window.__frames")) as number;
+  await page.evaluate("window.__frames = 0");
+  await page.mouse.move(195, 600);
+  const started = Date.now();
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, i < 80 ? 400 : -600);
+    await page.waitForTimeout(16);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  return page
+    .evaluate((s) => {
+      const w = window as unknown as { __longTasks: number[]; __frames: number; __counting: boolean };
+      w.__counting = false;
+      const long = w.__longTasks.filter((d) => d > 50);
+      return { fps: w.__frames / s, longTasks: long.length, longest: Math.max(0, ...w.__longTasks) };
+    }, seconds)
+    .then((r) => ({ ...r, idleFps }));
+}
+
+/** From the tap on the add button to the editor's form painted with all ten animations loaded. */
+async function openTheEditor(page: Page): Promise<{ fromTap: number; fromMount: number }> {
+  await page.reload();
+  await sinceRouting(page, ["rivir:list-painted"]);
+  await page.waitForTimeout(300);
+  const button = page.getByRole("button", { name: "添加" });
+  await button.evaluate((el) => {
+    el.addEventListener("pointerdown", () => performance.mark("bench:tap"), { once: true, capture: true });
+  });
+  await button.tap();
+  await page.waitForFunction(
+    () => performance.getEntriesByName("rivir:editor-interactive").length > 0,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
+  const [tap, open, interactive] = await page.evaluate(() =>
+    ["bench:tap", "rivir:editor-open", "rivir:editor-interactive"].map(
+      (n) => performance.getEntriesByName(n)[0].startTime,
+    ),
+  );
+  return { fromTap: interactive - tap, fromMount: interactive - open };
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -97,7 +165,7 @@ export async function startupTimingRows(
       headless: true,
       args: chromiumArgs(),
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 3),
       isMobile: true,
       hasTouch: true,
       locale: "zh-CN",
@@ -131,6 +199,8 @@ export async function startupTimingRows(
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const scroll = await scrollTheList(page);
+    const editor = await openTheEditor(page);
     await context.close();
     return [
       {
@@ -152,6 +222,27 @@ export async function startupTimingRows(
       },
       { name: "routing → home painted, first load (empty table)", value: first, unit: "ms" },
       { name: "JS heap after start (after GC)", value: heap.usedSize / (1024 * 1024), unit: "MB" },
+      {
+        name: `scrolling the ${seeded}-day list: frames drawn`,
+        value: scroll.fps,
+        unit: "fps",
+        limit: "60 fps",
+      },
+      { name: "the same page at rest: frames drawn", value: scroll.idleFps, unit: "fps" },
+      {
+        name: "scrolling the list: long tasks over 50 ms",
+        value: scroll.longTasks,
+        unit: "tasks",
+        limit: "0",
+      },
+      { name: "scrolling the list: longest task", value: scroll.longest, unit: "ms" },
+      {
+        name: "editor: tap on + → form with its ten animations painted",
+        value: editor.fromTap,
+        unit: "ms",
+        limit: "≤ 300 ms",
+      },
+      { name: "editor: mounted → ten animations painted", value: editor.fromMount, unit: "ms" },
     ];
   } finally {
     server.kill();

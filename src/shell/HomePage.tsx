@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
+import { FLARE_NAMES } from "../days/editorState";
 import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
@@ -8,6 +9,7 @@ import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { prefetchAnimationDocuments } from "../ui/animation/animationFile";
 import { Icon } from "../ui/icons/Icon";
 import { BlankPage } from "../ui/navigator/BlankPage";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -45,7 +47,11 @@ export function HomePage() {
     };
   }, [presenter, selected, rebuilds]);
 
-  useEffect(() => markAfterPaint("rivir:home-painted"), []);
+  useEffect(() => {
+    markAfterPaint("rivir:home-painted");
+    // The add button is a tap away: have the editor's ten animations ready by then.
+    prefetchAnimationDocuments(FLARE_NAMES.map((name) => `assets/flare/${name}.flr`));
+  }, []);
   useEffect(() => {
     if (users !== null) markAfterPaint("rivir:records-read");
   }, [users]);

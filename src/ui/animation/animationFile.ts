@@ -70,3 +70,12 @@ export async function loadAnimationDocument(path: string): Promise<AnimationDocu
   const doc = await pending;
   return { ...doc, data: structuredClone(doc.data) };
 }
+
+/** Loads files ahead of need, when the page has nothing else to do; failures wait for the real use to report them. */
+export function prefetchAnimationDocuments(paths: readonly string[]): void {
+  const run = () => {
+    for (const path of paths) loadAnimationDocument(path).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1500);
+}
