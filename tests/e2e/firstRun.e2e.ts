@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, debugLines, openPhone, type Phone } from "./harness";
+import { homeScreen, SAMPLE_CARDS_2025_03_10 } from "./homeScreen";
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -74,37 +75,6 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
-interface HomeScreen {
-  header: string;
-  cards: string[];
-}
-
-/** The header and the cards of the day list on top, as a person reads them. */
-async function homeScreen(page: Page): Promise<HomeScreen> {
-  const top = () => [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
-  await page.waitForFunction(`(${top})()?.querySelector("header") != null`, null, { timeout: 15_000 });
-  return page.evaluate(() => {
-    const main = [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
-    if (!main) throw new Error("no home screen on top");
-    const cards = [...main.querySelectorAll("button")].filter((b) => !b.closest("header"));
-    return {
-      header: main.querySelector("header")?.textContent ?? "",
-      cards: cards.map((b) => b.textContent ?? ""),
-    };
-  });
-}
-
-// 10 March 2025 in Shanghai: the samples as the day list shows them, soonest first, the past ones after.
-const SAMPLE_CARDS = [
-  "遇见芷禾APP · Kestrine就是今天",
-  "高考还有119天",
-  "七夕还有172天",
-  "New Year还有297天",
-  "春节还有344天",
-  "Android系统发布已经6335天",
-  "万维网（WWW）诞生已经13147天",
-];
-
 const recordCounts = async (page: Page) => (await debugLines(page)).filter((line) => /^\d+$/.test(line));
 
 describe("first run", () => {
@@ -123,13 +93,13 @@ describe("first run", () => {
 
     // 春节, the first sample, is pinned.
     const home = await homeScreen(page);
-    expect(home.cards).toEqual(SAMPLE_CARDS);
+    expect(home.cards).toEqual(SAMPLE_CARDS_2025_03_10);
     expect(home.header).toMatch(/^(?=.*344天后)(?=.*春节)/);
     await expect(recordCounts(page)).resolves.toContain("7");
 
     // The first run is over for good: a reload goes straight home to the same days.
     await page.reload();
-    await expect(homeScreen(page).then((h) => h.cards)).resolves.toEqual(SAMPLE_CARDS);
+    await expect(homeScreen(page).then((h) => h.cards)).resolves.toEqual(SAMPLE_CARDS_2025_03_10);
   });
 
   it("both birthdays through the wheels, the mother's as lunar 正月十五: nine days, hers pinned", async () => {
@@ -173,7 +143,9 @@ describe("first run", () => {
 
     const home = await homeScreen(page);
     expect(home.header).toMatch(/^(?=.*358天后)(?=.*妈妈生日)/);
-    expect([...home.cards].sort()).toEqual([...SAMPLE_CARDS, "妈妈生日还有358天", "爸爸生日还有71天"].sort());
+    expect([...home.cards].sort()).toEqual(
+      [...SAMPLE_CARDS_2025_03_10, "妈妈生日还有358天", "爸爸生日还有71天"].sort(),
+    );
     await expect(recordCounts(page)).resolves.toContain("9");
   });
 });
