@@ -8,7 +8,7 @@ import { FLARE_NAMES } from "../src/days/editorState";
 import { buildAssets } from "./build";
 
 const require = createRequire(import.meta.url);
-const specs = require("@lottie-animation-community/lottie-specs/src/validator-node.js") as {
+const lottieFormat = require("@lottie-animation-community/lottie-specs/src/validator-node.js") as {
   get_schema_path(): string;
   LottieValidator: new (
     ajv: typeof Ajv2020,
@@ -69,13 +69,13 @@ describe("animation files", () => {
   });
 
   it("validates against the published Lottie schema", () => {
-    const schema = JSON.parse(readFileSync(specs.get_schema_path(), "utf8"));
+    const schema = JSON.parse(readFileSync(lottieFormat.get_schema_path(), "utf8"));
     const ajv = new Ajv2020({ allErrors: true });
     ajv.addKeyword("$version");
     const validate = ajv.compile(schema);
-    const validator = new specs.LottieValidator(
+    const validator = new lottieFormat.LottieValidator(
       Ajv2020,
-      JSON.parse(readFileSync(specs.get_schema_path(), "utf8")),
+      JSON.parse(readFileSync(lottieFormat.get_schema_path(), "utf8")),
     );
     // The web player needs these beside the standard: the version it reads to decide which fixes to apply to old files,
     // each layer's start time and time stretch, the flag that makes it apply a layer's masks, and a mask's expansion.
@@ -158,7 +158,8 @@ describe("animation files", () => {
       for (const entry of readdirSync(dir)) {
         const file = join(dir, entry);
         if (statSync(file).isDirectory()) walk(file);
-        else if (/\.tsx?$/.test(entry)) {
+        // Tests name made-up files on purpose; only the app's own code counts.
+        else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
           for (const m of readFileSync(file, "utf8").matchAll(/["'`]\/?(assets\/flare\/[\w-]+\.flr)["'`]/g)) {
             named.add(m[1]);
           }

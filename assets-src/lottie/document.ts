@@ -17,7 +17,7 @@ export function layer(name: string, shapes: Shape.Group[], place?: Place, clip?:
   return { name, shapes, place, clip };
 }
 
-export interface DocumentSpec {
+export interface DocumentPlan {
   name: string;
   width: number;
   height: number;
@@ -33,14 +33,14 @@ export function loopMarker(name: string, frames: number): Marker {
 }
 
 /** A whole file: one looping animation named "animation" running over every frame. */
-export function animationDocument(spec: DocumentSpec): Animation {
-  const count = spec.layers.length;
-  const layers: Layer.Shape[] = spec.layers.map((l, index) => ({
+export function animationDocument(plan: DocumentPlan): Animation {
+  const count = plan.layers.length;
+  const layers: Layer.Shape[] = plan.layers.map((l, index) => ({
     ty: 4,
     nm: l.name,
     ind: count - index,
     ip: 0,
-    op: spec.frames,
+    op: plan.frames,
     // The web player counts layer time from `st` and stretches it by `sr`; both are needed even at their defaults.
     st: 0,
     sr: 1,
@@ -59,15 +59,15 @@ export function animationDocument(spec: DocumentSpec): Animation {
   return {
     // The format version design tools write; players use it to decide which old-file fixes to apply (none here).
     v: "5.7.0",
-    nm: spec.name,
+    nm: plan.name,
     fr: FRAME_RATE,
     ip: 0,
-    op: spec.frames,
-    w: spec.width,
-    h: spec.height,
+    op: plan.frames,
+    w: plan.width,
+    h: plan.height,
     assets: [],
     layers: layers.reverse(),
-    markers: [loopMarker("animation", spec.frames)],
+    markers: [loopMarker("animation", plan.frames)],
   };
 }
 

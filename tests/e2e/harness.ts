@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumArgs } from "../../scripts/findChromium.mjs";
 
 export const baseUrl = process.env.E2E_URL ?? "http://127.0.0.1:4173/";
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -27,18 +29,10 @@ export interface PhoneOptions {
 /** A phone-sized Chromium with its own profile, so storage lives across reloads exactly as on a device. */
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const profile = mkdtempSync(join(tmpdir(), "rivir-e2e-"));
-  const args = [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args,
+    args: chromiumArgs(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
