@@ -38,7 +38,10 @@ describe("floating header", () => {
     expect(snapOf(extent, top, 5000, direction, bounds)).toEqual(snap);
   });
 
-  it("content too short to hide the header snaps it back open", () => {
-    expect(snapOf(200, 96, 150, 1, bounds)).toEqual({ kind: "scroll", to: 0 });
+  it.each([
+    ["scrolls on to its end", 200, 96, { kind: "scroll", to: 150 }],
+    ["stays at its end, where its last rows show", 146, 150, { kind: "none" }],
+  ])("content too short to hide the header %s after scrolling down", (_, extent, top, snap) => {
+    expect(snapOf(extent, top, 150, 1, bounds)).toEqual(snap);
   });
 });

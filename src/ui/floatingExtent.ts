@@ -22,8 +22,9 @@ export type Snap =
 
 /**
  * Where a header left half open settles when scrolling stops: closed after scrolling down, open after scrolling up.
- * Near the top the header still sits in the content's own place, so closing it means scrolling the content; content
- * too short for that opens the header instead.
+ * Near the top the header still sits in the content's own place, so closing it means scrolling the content. Content
+ * too short for that scrolls to its end, as far closed as it goes: sending it back to the top would leave its last
+ * rows out of reach under a header that reopens every time.
  */
 export function snapOf(
   extent: number,
@@ -37,7 +38,7 @@ export function snapOf(
   if (direction > 0) {
     if (top >= closeAt) return { kind: "extent", to: bounds.collapsed };
     if (maxTop >= closeAt) return { kind: "scroll", to: closeAt };
-    return { kind: "scroll", to: 0 };
+    return top < maxTop ? { kind: "scroll", to: maxTop } : { kind: "none" };
   }
   return { kind: "extent", to: bounds.expanded };
 }

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, openPhone, type Phone } from "./harness";
 import { homeScreen, SAMPLE_CARDS_2025_03_10 } from "./homeScreen";
@@ -7,6 +8,20 @@ afterEach(async () => {
   await phone?.close();
   phone = null;
 });
+
+/** A finger drawn up the screen from y0 to y1 and lifted, as the touch screen reports it. */
+async function swipe(page: Page, x: number, y0: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = y0 + ((y1 - y0) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 describe("day list and detail", () => {
   it("a skipped first run lists the samples; a past countdown pinned from its page heads the list, also after a reload", async () => {
@@ -42,5 +57,31 @@ describe("day list and detail", () => {
 
     await page.reload();
     await expect(homeScreen(page)).resolves.toEqual(pinned);
+  });
+
+  it("on a small phone the last day, scrolled to, stays in view above the tab bar", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:30:00" });
+    const { page } = phone;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(baseUrl);
+    await page.getByText("开始").tap();
+    await page.getByText("不设置，直接下一步").tap();
+    await page.getByText("不设置，直接进入").tap();
+    await homeScreen(page);
+
+    // Seven cards are a little longer than this screen: too short to hide the header, long enough to hide the last.
+    const last = page.locator("button", { hasText: "万维网（WWW）诞生" });
+    const bottomOf = async () => {
+      const box = await last.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    };
+    const tabBar = await page.locator("nav").last().boundingBox();
+    const tabBarTop = tabBar?.y ?? 0;
+    expect(await bottomOf()).toBeGreaterThan(tabBarTop);
+
+    await swipe(page, 180, 500, 200);
+    // Long past the moment scrolling has stopped and the header has settled.
+    await page.waitForTimeout(1500);
+    expect(await bottomOf()).toBeLessThanOrEqual(tabBarTop);
   });
 });
