@@ -69,8 +69,8 @@ describe("the day editor", () => {
     await page.getByRole("radio", { name: "倒数日" }).tap();
     await expect(page.getByRole("button", { name: "农历" }).count()).resolves.toBe(0);
     await page.getByRole("button", { name: "点击选择时间" }).tap();
-    await turnWheel(page, "月", ["ArrowDown"], "4月");
-    const dateSheet = await turnWheel(page, "月", ["ArrowDown"], "5月");
+    // Two presses in quick succession, the second while the wheel still turns: both count.
+    const dateSheet = await turnWheel(page, "月", ["ArrowDown", "ArrowDown"], "5月");
     await dateSheet.getByRole("button", { name: "确定" }).tap();
     await page.getByRole("button", { name: "2026-05-10" }).waitFor();
     expect((await debugLines(page)).some((l) => l.startsWith("confirm 2026-05-10"))).toBe(true);

@@ -84,7 +84,14 @@ describe("month-day picker", () => {
 
   it.each([
     ["取消", () => fireEvent.click(screen.getByText("取消"))],
-    ["a tap on the backdrop", () => fireEvent.click(screen.getByRole("dialog").parentElement as HTMLElement)],
+    [
+      "a tap on the backdrop",
+      () => {
+        const backdrop = screen.getByRole("dialog").parentElement as HTMLElement;
+        fireEvent.pointerDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("%s answers null and closes the sheet", async (_how, cancel) => {
     const answer = open(() => openMonthDayPicker(true));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import styles from "./SheetHost.module.css";
 import { WheelSheet } from "./WheelSheet";
 import { type OpenSheet, openSheets, removeSheet, subscribeSheets } from "./wheelSheets";
@@ -13,6 +13,9 @@ function motionAllowed(): boolean {
 export function SheetHost() {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>(openSheets);
   useEffect(() => subscribeSheets(setSheets), []);
+  // Only a tap that begins beside the sheet cancels it: a wheel dragged with the mouse past the sheet's top edge lets
+  // go over the backdrop, and that click must not throw the pick away.
+  const pressedBeside = useRef<number | null>(null);
 
   const top = [...sheets].reverse().find((s) => s.phase === "open");
   useEffect(() => {
@@ -39,7 +42,12 @@ export function SheetHost() {
           key={s.key}
           className={`${styles.backdrop} ${s.phase === "closing" ? styles.closing : ""}`}
           inert={s.phase === "closing"}
-          onClick={() => s.settle(null)}
+          onPointerDown={(ev) => {
+            pressedBeside.current = ev.target === ev.currentTarget ? s.key : null;
+          }}
+          onClick={(ev) => {
+            if (ev.target === ev.currentTarget && pressedBeside.current === s.key) s.settle(null);
+          }}
           onAnimationEnd={(ev) => {
             if (s.phase === "closing" && ev.target === ev.currentTarget) removeSheet(s.key);
           }}

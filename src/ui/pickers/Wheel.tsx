@@ -1,18 +1,33 @@
 import "@ncdai/react-wheel-picker/style.css";
 import { WheelPicker, type WheelPickerOption, WheelPickerWrapper } from "@ncdai/react-wheel-picker";
-import { useId, useLayoutEffect, useMemo, useRef } from "react";
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import styles from "./Wheel.module.css";
+import { WheelSteps } from "./WheelSteps";
 import type { WheelColumn } from "./wheelSelection";
 
 export const WHEEL_ROW_HEIGHT = 28;
 /** Rows on the wheel's full circle; 24 makes a drum a little taller than the 200 px it is shown in. */
 const VISIBLE_COUNT = 24;
+const SHIFT = /translateY\((-?[\d.]+(?:e[-+]?\d+)?)px\)/;
+
+/** The row the drum in `box` is drawn at, fractional while it turns; null before the library has placed it. */
+function drawnRow(box: HTMLElement | null): number | null {
+  const list = box?.querySelector<HTMLElement>("[data-rwp-highlight-list]");
+  const shift = list?.style.transform.match(SHIFT);
+  return shift ? -Number(shift[1]) / WHEEL_ROW_HEIGHT : null;
+}
 
 export interface WheelProps {
   column: WheelColumn;
   /** Where the wheel stands; it is read when the wheel is set up and whenever its rows change. */
   value: number;
+  /** Reports a new value once the wheel has come to rest on it. */
   onChange(value: number): void;
+  /**
+   * Given, while the wheel is shown, a reader of the value the wheel stands on this moment: the row the arrow keys
+   * pressed so far lead to, else the row under the band. It runs ahead of `onChange` while the wheel still turns.
+   */
+  onReader?(read: (() => number | null) | null): void;
 }
 
 /**
@@ -20,7 +35,7 @@ export interface WheelProps {
  * from the library; it gives the drum no role or name, so we expose it as a listbox whose active option is the row in
  * the middle.
  */
-export function Wheel({ column, value, onChange }: WheelProps) {
+export function Wheel({ column, value, onChange, onReader }: WheelProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
   // The wheel keeps its own position: the library's keyboard handlers hold on to the value of an earlier render, so
@@ -33,6 +48,86 @@ export function Wheel({ column, value, onChange }: WheelProps) {
     [signature],
   );
   const selectedIndex = column.options.findIndex((o) => o.value === value);
+  const [steps] = useState(() => new WheelSteps(column.options.length));
+  const frame = useRef(0);
+  const handing = useRef(false);
+  const rows = useRef(column.options);
+  rows.current = column.options;
+
+  const position = () => drawnRow(box.current);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `signature` stands for the rows.
+  useLayoutEffect(() => {
+    steps.reset(column.options.length);
+    return () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [signature, steps]);
+
+  /** Hands the waiting steps to the library one by one, each once the wheel is past half-way to the last one's row. */
+  const handOnSteps = () => {
+    if (frame.current) return;
+    let last: number | null = null;
+    let still = 0;
+    const tick = () => {
+      frame.current = 0;
+      const at = position();
+      const drum = box.current?.querySelector<HTMLElement>("[data-rwp]");
+      if (at === null || !drum) {
+        steps.reset();
+        return;
+      }
+      still = at === last ? still + 1 : 0;
+      last = at;
+      const step = steps.next(at, still >= 2);
+      if (step !== null) {
+        handing.current = true;
+        try {
+          drum.dispatchEvent(
+            new window.KeyboardEvent("keydown", {
+              key: step > 0 ? "ArrowDown" : "ArrowUp",
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        } finally {
+          handing.current = false;
+        }
+      }
+      if (steps.waitingCount > 0) frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  const onKeyDownCapture = (ev: KeyboardEvent<HTMLDivElement>) => {
+    if (handing.current) return;
+    const step = ev.key === "ArrowDown" ? 1 : ev.key === "ArrowUp" ? -1 : 0;
+    if (step === 0) {
+      // Home, End and typing move the wheel their own way.
+      if (ev.key === "Home" || ev.key === "End" || ev.key.length === 1) steps.reset();
+      return;
+    }
+    const at = position();
+    if (at === null) return;
+    const verdict = steps.press(step, ev.repeat, at);
+    if (verdict === "go") return;
+    ev.preventDefault();
+    ev.stopPropagation();
+    if (verdict === "wait") handOnSteps();
+  };
+
+  useEffect(() => {
+    if (!onReader) return;
+    onReader(() => {
+      const options = rows.current;
+      const at = drawnRow(box.current);
+      const row = steps.target ?? (at === null ? null : Math.round(at));
+      if (row === null || options.length === 0) return null;
+      return options[Math.min(Math.max(row, 0), options.length - 1)].value;
+    });
+    return () => onReader(null);
+  }, [onReader, steps]);
 
   useLayoutEffect(() => {
     const drum = box.current?.querySelector<HTMLElement>("[data-rwp]");
@@ -53,7 +148,14 @@ export function Wheel({ column, value, onChange }: WheelProps) {
   });
 
   return (
-    <div ref={box} className={styles.column}>
+    <div
+      ref={box}
+      className={styles.column}
+      onKeyDownCapture={onKeyDownCapture}
+      // A finger, the mouse or its wheel take over from the keys.
+      onPointerDownCapture={() => steps.reset()}
+      onWheelCapture={() => steps.reset()}
+    >
       <WheelPickerWrapper className={styles.wrapper}>
         <WheelPicker<number>
           key={signature}

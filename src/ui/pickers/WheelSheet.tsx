@@ -17,6 +17,7 @@ export function WheelSheet({
   const [selected, setSelected] = useState(() => resolveSelection(request.columns, request.initial));
   const columns = useMemo(() => request.columns(selected), [request, selected]);
   const sheet = useRef<HTMLDivElement>(null);
+  const readers = useRef<((() => number | null) | null)[]>([]);
 
   useEffect(() => {
     const opener = document.activeElement;
@@ -33,6 +34,13 @@ export function WheelSheet({
       next[k] = value;
       return resolveSelection(request.columns, next);
     });
+
+  // A wheel reports its value only once it has come to rest; 确认 while one still turns takes what it stands on now.
+  const confirm = () => {
+    const now = selected.map((value, k) => readers.current[k]?.() ?? value);
+    const final = resolveSelection(request.columns, now);
+    onDone(pickOf(request.columns(final), final));
+  };
 
   const onKeyDown = (ev: KeyboardEvent<HTMLDivElement>) => {
     const root = sheet.current;
@@ -80,11 +88,7 @@ export function WheelSheet({
         ) : (
           <span className={styles.title} />
         )}
-        <button
-          type="button"
-          className={`${styles.action} ${styles.confirm}`}
-          onClick={() => onDone(pickOf(columns, selected))}
-        >
+        <button type="button" className={`${styles.action} ${styles.confirm}`} onClick={confirm}>
           {request.confirmLabel}
         </button>
       </div>
@@ -96,6 +100,9 @@ export function WheelSheet({
             column={column}
             value={selected[k]}
             onChange={(value) => change(k, value)}
+            onReader={(read) => {
+              readers.current[k] = read;
+            }}
           />
         ))}
       </div>

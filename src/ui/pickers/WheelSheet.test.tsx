@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SheetHost } from "./SheetHost";
+import { selectedOn, WHEEL_TIMERS, wheel } from "./testing/wheelDriver";
+import type { WheelPick } from "./wheelSelection";
+import { openSheets, removeSheet, showWheelSheet } from "./wheelSheets";
+
+const numbers = (length: number) => Array.from({ length }, (_, i) => ({ value: i, text: `第${i}` }));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: WHEEL_TIMERS });
+  render(<SheetHost />);
+});
+afterEach(() => {
+  for (const sheet of openSheets()) {
+    sheet.settle(null);
+    removeSheet(sheet.key);
+  }
+  vi.useRealTimers();
+});
+
+function open(rows = 10): () => WheelPick | null | "pending" {
+  const options = numbers(rows);
+  let answer: WheelPick | null | "pending" = "pending";
+  act(() => {
+    void showWheelSheet({
+      label: "数",
+      cancelLabel: "取消",
+      confirmLabel: "确认",
+      initial: [0],
+      columns: () => [{ label: "数", options }],
+    }).then((pick) => {
+      answer = pick;
+    });
+  });
+  return () => answer;
+}
+
+/** The row the drum is drawn at this moment, between the values it reports on coming to rest. */
+function drawnRow(): number {
+  const list = wheel("数").querySelector<HTMLElement>("[data-rwp-highlight-list]");
+  const shift = Number(list?.style.transform.match(/translateY\((-?[\d.]+)px\)/)?.[1]);
+  return Math.round(-shift / 28);
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+
+/** Arrow keys pressed `gap` ms apart, faster than the wheel settles on each row. */
+async function press(key: string, times: number, gap: number, repeat = false) {
+  for (let n = 0; n < times; n++) {
+    fireEvent.keyDown(wheel("数"), { key, repeat: repeat && n > 0 });
+    await wait(gap);
+  }
+}
+
+describe("wheel keys while the wheel still turns", () => {
+  it.each([
+    ["two presses at once", 2, 0, 2],
+    ["two presses 30 ms apart", 2, 30, 2],
+    ["four presses 60 ms apart", 4, 60, 4],
+  ])("%s all count", async (_what, times, gap, rows) => {
+    open();
+    await press("ArrowDown", times, gap);
+    await wait(3000);
+    expect(selectedOn("数")).toBe(`第${rows}`);
+  });
+
+  it("down, down, up comes back one row; steps past the end stop at the last row", async () => {
+    open();
+    await press("ArrowDown", 2, 20);
+    await press("ArrowUp", 1, 0);
+    await wait(3000);
+    expect(selectedOn("数")).toBe("第1");
+    await press("ArrowDown", 12, 40);
+    await wait(4000);
+    expect(selectedOn("数")).toBe("第9");
+  });
+
+  it("a held key stops within a row of where it was let go", async () => {
+    open(100);
+    // A second of key repeats every 33 ms; the wheel takes them as fast as it turns, no faster.
+    await press("ArrowDown", 30, 33, true);
+    const atRelease = drawnRow();
+    await wait(3000);
+    const after = drawnRow();
+    expect(atRelease).toBeGreaterThan(3);
+    expect(after - atRelease).toBeLessThanOrEqual(2);
+    expect(selectedOn("数")).toBe(`第${after}`);
+  });
+
+  it("确认 before the wheel has settled takes the row the keys lead to", async () => {
+    const answer = open();
+    await press("ArrowDown", 3, 30);
+    fireEvent.click(screen.getByText("确认"));
+    await act(async () => {});
+    expect(answer()).toEqual({ values: [3], indices: [3], texts: ["第3"] });
+  });
+});
+
+describe("the sheet's backdrop", () => {
+  const backdrop = () => screen.getByRole("dialog").parentElement as HTMLElement;
+
+  it("a tap beside the sheet cancels it", async () => {
+    const answer = open();
+    fireEvent.pointerDown(backdrop());
+    fireEvent.click(backdrop());
+    await act(async () => {});
+    expect(answer()).toBeNull();
+  });
+
+  it("a drag from the wheel that ends over the backdrop keeps the sheet and its pick", async () => {
+    const answer = open();
+    await press("ArrowDown", 1, 0);
+    await wait(1000);
+    fireEvent.pointerDown(wheel("数"));
+    // The browser clicks the nearest element holding both ends of the drag: the backdrop.
+    fireEvent.click(backdrop());
+    await act(async () => {});
+    expect(answer()).toBe("pending");
+    fireEvent.click(screen.getByText("确认"));
+    await act(async () => {});
+    expect(answer()).toEqual({ values: [1], indices: [1], texts: ["第1"] });
+  });
+});
