@@ -57,6 +57,11 @@ describe("FRadio", () => {
     expect(box().textContent).toBe(text);
     expect(box().style.backgroundColor).toBe(fill);
     expect(box().style.borderRadius).toBe("6px 0px 0px 6px");
-    expect(screen.getByRole("radio").childElementCount).toBe(props.enable === false ? 2 : 1);
+    // Disabled: the veil is laid atop what the tile paints, never over its clear inside.
+    const filter = box().style.filter.match(/url\("#(.+)"\)/)?.[1];
+    const veil = filter ? document.getElementById(filter) : null;
+    expect(veil?.querySelector("feComposite")?.getAttribute("operator") ?? null).toBe(
+      props.enable === false ? "atop" : null,
+    );
   });
 });

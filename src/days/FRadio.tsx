@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import styles from "./FRadio.module.css";
 import type { FRadioCorner } from "./FRadioCorner";
 
@@ -22,6 +22,7 @@ export interface FRadioProps<T> {
 }
 
 const UNSELECTED_BORDER = "#D9D9D9";
+const VEIL = { color: "#F1F1F1", opacity: 0.6 };
 
 /** A radio tile: several of them with one `groupValue` make a segmented or picture choice. */
 export function FRadio<T>({
@@ -39,6 +40,7 @@ export function FRadio<T>({
   label,
 }: FRadioProps<T>) {
   const [hover, setHover] = useState(false);
+  const veilId = useId();
 
   const selected = () => value === groupValue;
 
@@ -91,10 +93,18 @@ export function FRadio<T>({
       onPointerEnter={onPointerHover(true)}
       onPointerLeave={onPointerHover(false)}
     >
-      <span className={styles.box} style={look}>
+      <span className={styles.box} style={enable ? look : { ...look, filter: `url("#${veilId}")` }}>
         {content}
       </span>
-      {!enable && <span className={styles.veil} style={{ borderRadius: radius }} />}
+      {!enable && (
+        // The veil lies only over what the tile paints (source-atop): the space inside an unselected tile stays clear.
+        <svg className={styles.veilFilter} aria-hidden="true" focusable="false">
+          <filter id={veilId} colorInterpolationFilters="sRGB">
+            <feFlood floodColor={VEIL.color} floodOpacity={VEIL.opacity} />
+            <feComposite in2="SourceGraphic" operator="atop" />
+          </filter>
+        </svg>
+      )}
     </button>
   );
 }
