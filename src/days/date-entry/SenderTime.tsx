@@ -4,7 +4,7 @@ import styles from "./SenderTime.module.css";
 
 export interface SenderTimeProps {
   dateText: string;
-  /** The first-run pages draw the date in blue; the editor leaves the default text colour. */
+  /** The first-run pages draw the date text in blue; the editor leaves it, and the clock always, in the text colour. */
   color?: string;
   onTap(): void;
 }
@@ -20,7 +20,7 @@ export function SenderTime({ dateText, color, onTap }: SenderTimeProps) {
         onTap();
       }}
     >
-      <Icon glyph="accessTime" size={20} color={color} />
+      <Icon glyph="accessTime" size={20} />
       <span className={styles.text} style={color ? { color } : undefined}>
         {dateText}
       </span>
