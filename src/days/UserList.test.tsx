@@ -157,12 +157,15 @@ describe("day list", () => {
     expect(screen.queryAllByTestId("animation")).toHaveLength(0);
   });
 
-  it("a tap on a card or the header gives feedback and opens that day", async () => {
+  it.each([
+    ["a card", 2, "考试"],
+    ["the header", 0, "妈妈生日"],
+  ])("a tap on %s gives feedback and opens that day", async (_, target, title) => {
     start([birthday(1, "妈妈生日", 3, 13), countdown(2, "考试", "2025-03-22")]);
     await advance(1000);
-    fireEvent.click(cards()[1]);
+    fireEvent.click(tapTargets()[target]);
     expect(fake.haptics.impacts).toBe(1);
-    expect(screen.getByRole("heading", { name: "考试" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
     expect(screen.getByText("置顶")).toBeTruthy();
   });
 

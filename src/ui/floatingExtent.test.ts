@@ -41,6 +41,7 @@ describe("floating header", () => {
   it.each([
     ["scrolls on to its end", 200, 96, { kind: "scroll", to: 150 }],
     ["stays at its end, where its last rows show", 146, 150, { kind: "none" }],
+    ["at its end, uncovers the rows it had floated over", 260, 150, { kind: "extent", to: 146 }],
   ])("content too short to hide the header %s after scrolling down", (_, extent, top, snap) => {
     expect(snapOf(extent, top, 150, 1, bounds)).toEqual(snap);
   });

@@ -38,7 +38,11 @@ export function snapOf(
   if (direction > 0) {
     if (top >= closeAt) return { kind: "extent", to: bounds.collapsed };
     if (maxTop >= closeAt) return { kind: "scroll", to: closeAt };
-    return top < maxTop ? { kind: "scroll", to: maxTop } : { kind: "none" };
+    if (top < maxTop) return { kind: "scroll", to: maxTop };
+    // At the end the header can close no further than the content's own gap; one that floated over the content
+    // gives it back.
+    const gap = bounds.expanded - top;
+    return extent > gap ? { kind: "extent", to: gap } : { kind: "none" };
   }
   return { kind: "extent", to: bounds.expanded };
 }
