@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { registerBackHandler, syncBackStack } from "../navigator/backStack";
 import styles from "./SheetHost.module.css";
 import { WheelSheet } from "./WheelSheet";
 import { type OpenSheet, openSheets, removeSheet, subscribeSheets } from "./wheelSheets";
@@ -25,6 +26,15 @@ export function SheetHost() {
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
+  }, [top]);
+
+  useEffect(() => {
+    if (!top) return;
+    // Back closes the open sheet rather than the page under it, which would take the page's unsaved entries along.
+    // Registered as the sheet opens, it is the newest handler and so the first asked.
+    const unregister = registerBackHandler({ canPop: () => true, pop: () => top.settle(null) });
+    syncBackStack();
+    return unregister;
   }, [top]);
 
   useEffect(() => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../navigator/Navigator";
+import { useNavigator } from "../navigator/navigatorContext";
 import { SheetHost } from "./SheetHost";
 import { selectedOn, WHEEL_TIMERS, wheel } from "./testing/wheelDriver";
 import type { WheelPick } from "./wheelSelection";
@@ -123,5 +125,37 @@ describe("the sheet's backdrop", () => {
     fireEvent.click(screen.getByText("确认"));
     await act(async () => {});
     expect(answer()).toEqual({ values: [1], indices: [1], texts: ["第1"] });
+  });
+});
+
+/** A page that opens another one above it. */
+function Home() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.push(<p>编辑页</p>)}>
+      打开
+    </button>
+  );
+}
+
+describe("back with a sheet open", () => {
+  it("closes the sheet and leaves the page under it", async () => {
+    // History moves asynchronously; let the guard entries of earlier tests settle first.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    render(<Navigator initial={<Home />} />);
+    fireEvent.click(screen.getByText("打开"));
+    const answer = open();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(answer()).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("编辑页")).toBeTruthy();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(screen.queryByText("编辑页")).toBeNull();
   });
 });
