@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { registerBackHandler, syncBackStack } from "../navigator/backStack";
 import styles from "./DialogHost.module.css";
 import { closeDialog, type DialogTextStyle, type OpenDialog, openDialogs, subscribeDialogs } from "./dialogs";
 
@@ -21,7 +22,14 @@ export function DialogHost() {
       if (ev.key === "Escape") dismiss(top);
     };
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    // Back closes the dialog, not the page under it, as the platform's back does; registered as the dialog opens, it
+    // is the newest handler and so the first asked.
+    const unregister = registerBackHandler({ canPop: () => true, pop: () => closeDialog(top.key) });
+    syncBackStack();
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      unregister();
+    };
   }, [top]);
   return (
     <>
