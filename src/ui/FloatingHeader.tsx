@@ -108,7 +108,9 @@ export function FloatingHeader({
       extent = scrolledExtent(extent, lastTop, top, bounds);
       lastTop = top;
       apply();
-      if (!hasScrollEnd) scheduleSnap();
+      // A fling goes on after the finger lifts; its scrollend snaps, and the lift's own timer must not cut it short.
+      if (hasScrollEnd) clearTimeout(settle);
+      else scheduleSnap();
     };
     const onTouchStart = () => {
       touching = true;
