@@ -5,7 +5,7 @@ import { loop, repeat, swing } from "../lottie/keyframes";
 import { curve, join, smooth } from "../lottie/paths";
 import { box, circle, ellipse, fill, group, part, path, stroke } from "../lottie/shapes";
 import { AMBER, SHADOW, WHITE, YOLK } from "../palette";
-import { sparkle } from "./figures";
+import { twinkle as sparkleAt } from "./figures";
 
 const FRAMES = 90;
 const LEFT = 116;
@@ -125,19 +125,7 @@ export function beer(): Animation {
     },
   );
   const twinkle = (x: number, y: number, r: number, phase: number) =>
-    part("sparkle", [path(sparkle(0, 0, r))], [fill(WHITE)], {
-      move: [x, y],
-      scale: loop(
-        FRAMES,
-        [
-          [0, [0, 0], "outBack"],
-          [14, [100, 100], "inOutSine"],
-          [30, [0, 0], "hold"],
-          [FRAMES, [0, 0]],
-        ],
-        phase,
-      ),
-    });
+    sparkleAt(FRAMES, { fullAt: 14, goneAt: 30 }, x, y, r, phase);
   return animationDocument({
     name: "beer",
     width: 400,

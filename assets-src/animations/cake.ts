@@ -5,7 +5,7 @@ import { loop, repeat, swing } from "../lottie/keyframes";
 import { curve, join, type Point, smooth } from "../lottie/paths";
 import { box, circle, ellipse, fill, group, part, path } from "../lottie/shapes";
 import { AMBER, BLUE, BLUE_DARK, CREAM, RED, RED_DEEP, SHADOW, WHITE, YOLK } from "../palette";
-import { sparkle } from "./figures";
+import { twinkle as sparkleAt } from "./figures";
 
 const FRAMES = 60;
 const CX = 200;
@@ -78,19 +78,7 @@ export function cake(): Animation {
   const base = { x: CX - 110, y: 238, w: 220, h: 104 };
   const top = { x: CX - 76, y: 164, w: 152, h: 80 };
   const twinkle = (x: number, y: number, r: number, phase: number) =>
-    part("sparkle", [path(sparkle(0, 0, r))], [fill(WHITE)], {
-      move: [x, y],
-      scale: loop(
-        FRAMES,
-        [
-          [0, [0, 0], "outBack"],
-          [12, [100, 100], "inOutSine"],
-          [28, [0, 0], "hold"],
-          [FRAMES, [0, 0]],
-        ],
-        phase,
-      ),
-    });
+    sparkleAt(FRAMES, { fullAt: 12, goneAt: 28 }, x, y, r, phase);
   return animationDocument({
     name: "cake",
     width: 400,

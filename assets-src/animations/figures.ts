@@ -1,5 +1,8 @@
 import type { Helpers } from "@lottie-animation-community/lottie-types";
+import { loop } from "../lottie/keyframes";
 import { curve, join, movePath } from "../lottie/paths";
+import { fill, part, path } from "../lottie/shapes";
+import { WHITE } from "../palette";
 
 /** A heart `width` wide (and about 0.94 of that high) centred on (cx, cy). */
 export function heart(cx: number, cy: number, width: number): Helpers.Bezier {
@@ -33,4 +36,31 @@ export function sparkle(cx: number, cy: number, r: number): Helpers.Bezier {
     i: tips.map(([x, y]) => toward(x, y).map((c) => c * 0.6)),
     o: tips.map(([x, y]) => toward(x, y).map((c) => c * 0.6)),
   };
+}
+
+/**
+ * A white sparkle at (x, y) that pops up at the start of its cycle, is full size at `fullAt` and gone at `goneAt`
+ * (frames), then waits for the loop of `frames` to come round; `phase` staggers sparkles in one file.
+ */
+export function twinkle(
+  frames: number,
+  timing: { fullAt: number; goneAt: number },
+  x: number,
+  y: number,
+  r: number,
+  phase: number,
+) {
+  return part("sparkle", [path(sparkle(0, 0, r))], [fill(WHITE)], {
+    move: [x, y],
+    scale: loop(
+      frames,
+      [
+        [0, [0, 0], "outBack"],
+        [timing.fullAt, [100, 100], "inOutSine"],
+        [timing.goneAt, [0, 0], "hold"],
+        [frames, [0, 0]],
+      ],
+      phase,
+    ),
+  });
 }
