@@ -67,3 +67,14 @@ describe("floating header settling", () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: 240, behavior: "smooth" });
   });
 });
+
+describe("floating header reach", () => {
+  it("takes the folded-away panel out of reach of keys and screen readers, and gives it back when it opens", () => {
+    const { scroll } = mount();
+    expect(document.querySelector("[inert] p")).toBeNull();
+    scroll(400);
+    expect(document.querySelector("[inert] p")).not.toBeNull();
+    scroll(0);
+    expect(document.querySelector("[inert] p")).toBeNull();
+  });
+});

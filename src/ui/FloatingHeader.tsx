@@ -66,6 +66,8 @@ export function FloatingHeader({
       bg.style.transform = hidden > 0 ? `translateY(${-hidden / 2}px)` : "";
       bg.style.opacity = String(Math.min(1, open * 2));
       bg.style.pointerEvents = open > 0.5 ? "" : "none";
+      // Folded away, the panel is out of reach for keys and screen readers too, not only for fingers.
+      bg.toggleAttribute("inert", open <= 0.5);
       shadow.style.transform = `translateY(${extent}px)`;
       shadow.style.opacity = String(1 - Math.min(1, open * 4));
     };
