@@ -123,6 +123,8 @@ describe("reminders in the browser", () => {
   it("delivers a notification scheduled a minute ahead, not before", async () => {
     const page = await openHome("2025-03-10T10:00:00");
     await page.addScriptTag({ content: reminders });
+    // Time stands still from here on but for the steps below, however slowly a busy machine runs the page.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.evaluate(async () => {
       const { WebNotifications } = (window as unknown as { rivirReminders: Reminders }).rivirReminders;
       const service = new WebNotifications();
