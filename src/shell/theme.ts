@@ -52,7 +52,3 @@ export function themeProperties(): Record<string, string> {
   }
   return props;
 }
-
-export function applyTheme(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(themeProperties())) root.style.setProperty(name, value);
-}

@@ -12,10 +12,6 @@ export class S {
     return S._current;
   }
 
-  static get hasCurrent(): boolean {
-    return S._current !== null;
-  }
-
   static async load(locale: Locale): Promise<S> {
     const name =
       locale.countryCode === undefined || locale.countryCode === ""
