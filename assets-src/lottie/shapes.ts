@@ -105,25 +105,6 @@ export function stroke(c: Paint, width: Num, style: StrokeStyle = {}): Shape.Str
   };
 }
 
-/** A linear gradient between two points through colour stops `[offset 0…1, "#RRGGBB"]`. */
-export function linearGradient(
-  from: readonly [number, number],
-  to: readonly [number, number],
-  stops: readonly (readonly [number, string])[],
-  opacity: Num = 100,
-): Shape.GradientFill {
-  const k = stops.flatMap(([at, hex]) => [at, ...rgb(hex)]);
-  return {
-    ty: "gf",
-    o: scalar(opacity),
-    r: 1,
-    s: position([...from]),
-    e: position([...to]),
-    t: 1,
-    g: { p: stops.length, k: { a: 0, k } },
-  };
-}
-
 /** Shows only the part of the paths between `start` and `end` percent, turned by `offset` degrees. */
 export function trim(start: Num, end: Num, offset: Num = 0): Shape.Trim {
   return { ty: "tm", s: scalar(start), e: scalar(end), o: scalar(offset), m: 1 };
