@@ -11,10 +11,6 @@ export class ChangeNotifier {
     if (at >= 0) this.listeners.splice(at, 1);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
   notifyListeners(): void {
     // A listener may remove itself while being called.
     for (const listener of [...this.listeners]) listener();
