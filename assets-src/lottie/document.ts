@@ -4,7 +4,7 @@ import { type Place, transformOf } from "./shapes";
 
 export const FRAME_RATE = 30;
 
-export interface LayerSpec {
+export interface LayerPlan {
   name: string;
   /** Groups listed back to front. */
   shapes: Shape.Group[];
@@ -13,7 +13,7 @@ export interface LayerSpec {
   clip?: Helpers.Bezier;
 }
 
-export function layer(name: string, shapes: Shape.Group[], place?: Place, clip?: Helpers.Bezier): LayerSpec {
+export function layer(name: string, shapes: Shape.Group[], place?: Place, clip?: Helpers.Bezier): LayerPlan {
   return { name, shapes, place, clip };
 }
 
@@ -24,7 +24,7 @@ export interface DocumentPlan {
   /** Length of the loop in frames at 30 fps. */
   frames: number;
   /** Layers listed back to front. */
-  layers: LayerSpec[];
+  layers: LayerPlan[];
 }
 
 /** The marker the screens play: the whole document, looping. The player reads `name` and `loop` from the comment. */
