@@ -4,7 +4,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 // @ts-expect-error plain ES module shared with the test runner
 import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
 import type { BenchRow } from "./BenchRow";
@@ -158,9 +158,10 @@ export async function startupTimingRows(
     { cwd: root, stdio: "ignore" },
   );
   const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));
+  let context: BrowserContext | null = null;
   try {
     await waitFor(url, 20_000);
-    const context = await chromium.launchPersistentContext(profile, {
+    context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
       args: chromiumArgs(),
@@ -201,7 +202,6 @@ export async function startupTimingRows(
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     const scroll = await scrollTheList(page);
     const editor = await openTheEditor(page);
-    await context.close();
     return [
       {
         name: `routing → home painted, warm (${seeded} records, median of 7)`,
@@ -245,6 +245,8 @@ export async function startupTimingRows(
       { name: "editor: mounted → ten animations painted", value: editor.fromMount, unit: "ms" },
     ];
   } finally {
+    // Also when a step failed: a browser left running would keep the profile in use and the process alive.
+    await context?.close();
     server.kill();
     rmSync(profile, { recursive: true, force: true });
   }
