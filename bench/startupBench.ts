@@ -1,12 +1,12 @@
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 // @ts-expect-error plain ES module shared with the test runner
 import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
+// @ts-expect-error plain ES module shared with the test runner
+import { startPreview } from "../scripts/previewServer.mjs";
 import type { BenchRow } from "./BenchRow";
 
 const root = join(import.meta.dirname, "..");
@@ -32,31 +32,6 @@ export function startupBundleRows(dist = join(root, "dist")): BenchRow[] {
     { name: "start-up JS (raw)", value: raw / 1024, unit: "KB" },
     { name: "start-up CSS (gzip)", value: cssGzip / 1024, unit: "KB" },
   ];
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`no answer at ${url}`);
 }
 
 /** Milliseconds from the routing screen to each of the given marks of one page load. */
@@ -150,17 +125,11 @@ export async function startupTimingRows(
   dist = join(root, "dist-bench"),
   records = 1000,
 ): Promise<BenchRow[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const server = spawn(
-    join(root, "node_modules", ".bin", "vite"),
-    ["preview", "--host", "127.0.0.1", "--outDir", dist, "--port", String(port), "--strictPort"],
-    { cwd: root, stdio: "ignore" },
-  );
+  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
+  const url = server.url;
   const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));
   let context: BrowserContext | null = null;
   try {
-    await waitFor(url, 20_000);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
@@ -247,7 +216,7 @@ export async function startupTimingRows(
   } finally {
     // Also when a step failed: a browser left running would keep the profile in use and the process alive.
     await context?.close();
-    server.kill();
+    server.stop();
     rmSync(profile, { recursive: true, force: true });
   }
 }
