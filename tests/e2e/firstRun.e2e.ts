@@ -48,6 +48,10 @@ async function dragUp(page: Page, name: string, rows: number) {
       touchPoints: [{ x, y: y - (rows * 28 * i) / steps }],
     });
   }
+  // The finger rests a moment before it lifts, as when a person aims at a row, so the wheel does not fling on.
+  await page.waitForTimeout(200);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - rows * 28 }] });
+  await page.waitForTimeout(100);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }

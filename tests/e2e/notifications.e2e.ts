@@ -74,6 +74,17 @@ async function openHome(now: string): Promise<Page> {
   phone = await openPhone({ now, runningClock: true, preferences: { openTimes: 1 } });
   await phone.context.grantPermissions(["notifications"], { origin: new URL(baseUrl).origin });
   const { page } = phone;
+  // What reaches the browser's notification service, recorded as it is accepted. (Reading the tray back with
+  // getNotifications() now and then comes back empty on a loaded machine although the notification was accepted.)
+  await page.addInitScript(() => {
+    const w = window as unknown as { delivered: Shown[] };
+    w.delivered = [];
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      w.delivered.push({ tag: options?.tag ?? "", title, body: options?.body ?? "", data: options?.data });
+    };
+  });
   await page.goto(baseUrl);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(
@@ -86,26 +97,18 @@ async function openHome(now: string): Promise<Page> {
   return page;
 }
 
-function shown(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({
-      tag: n.tag,
-      title: n.title,
-      body: n.body,
-      data: n.data as unknown,
-    }));
-  });
+function delivered(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => (window as unknown as { delivered: Shown[] }).delivered);
 }
 
 describe("reminders in the browser", () => {
   it("delivers the day list's first digest at 09:00 the next morning", async () => {
     const page = await openHome("2025-03-10T20:00:00");
-    expect(await shown(page)).toEqual([]);
+    expect(await delivered(page)).toEqual([]);
     // Past 09:00 on 11 March, day 70 of the year, 296 days before the next new year.
     await page.clock.fastForward("13:00:30");
     await expect
-      .poll(() => shown(page), { timeout: 10_000 })
+      .poll(() => delivered(page), { timeout: 10_000 })
       .toEqual([
         {
           tag: "rivir-0",
@@ -120,7 +123,7 @@ describe("reminders in the browser", () => {
     expect(left).toBe(29);
   });
 
-  it("delivers a notification scheduled a minute ahead, not before", async () => {
+  it("hands a notification scheduled a minute ahead to the browser at that minute, not before", async () => {
     const page = await openHome("2025-03-10T10:00:00");
     await page.addScriptTag({ content: reminders });
     // Time stands still from here on but for the steps below, however slowly a busy machine runs the page.
@@ -140,10 +143,10 @@ describe("reminders in the browser", () => {
     });
     await page.clock.runFor(59_000);
     await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    expect(await delivered(page)).toEqual([]);
     await page.clock.runFor(1_000);
     await expect
-      .poll(() => shown(page), { timeout: 10_000 })
+      .poll(() => delivered(page), { timeout: 10_000 })
       .toEqual([{ tag: "rivir-100", title: "一分钟后", body: "到了", data: { payload: "Hello" } }]);
   });
 
