@@ -9,6 +9,7 @@ import type { User } from "../records/User";
 import { FreshWidget } from "../reminders/FreshWidget";
 import { SetNotifications } from "../reminders/SetNotifications";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { DayCard } from "./DayCard";
@@ -140,15 +141,7 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   );
 
   if (state.phase === "loading") {
-    return (
-      <div className={styles.screen}>
-        <AnimationView
-          src="assets/flare/meal.flr"
-          animation="animation"
-          className={styles.loadingAnimation}
-        />
-      </div>
-    );
+    return <LoadingAnimation onAccent />;
   }
 
   if (state.phase === "empty") {

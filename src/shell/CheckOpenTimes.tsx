@@ -3,9 +3,8 @@ import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markOnce } from "../platform/perfMarks";
 import { OPEN_TIMES } from "../records/preferenceKeys";
-import { AnimationView } from "../ui/animation/AnimationView";
+import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { useNavigator } from "../ui/navigator/navigatorContext";
-import styles from "./CheckOpenTimes.module.css";
 import { HomePage } from "./HomePage";
 import { Introduce } from "./Introduce";
 
@@ -25,9 +24,5 @@ export function CheckOpenTimes() {
     start().catch((error: unknown) => debugLog(error));
   }, [nav]);
 
-  return (
-    <div className={styles.page}>
-      <AnimationView src="assets/flare/meal.flr" animation="animation" className={styles.animation} />
-    </div>
-  );
+  return <LoadingAnimation />;
 }

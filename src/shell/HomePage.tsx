@@ -8,8 +8,8 @@ import { markAfterPaint } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
-import { AnimationView } from "../ui/animation/AnimationView";
 import { prefetchAnimationDocuments } from "../ui/animation/animationFile";
+import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
 import { BlankPage } from "../ui/navigator/BlankPage";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -66,13 +66,7 @@ export function HomePage() {
       <main className={styles.body}>
         {selected === 0 ? (
           users === null ? (
-            <div className={styles.loading}>
-              <AnimationView
-                src="assets/flare/meal.flr"
-                animation="animation"
-                className={styles.loadingAnimation}
-              />
-            </div>
+            <LoadingAnimation />
           ) : (
             <UserList users={users} presenter={presenter} />
           )
