@@ -2,6 +2,7 @@ import type { OpenDatabaseOptions, Sqlite, SqliteConnection, StorageState } from
 import { loadSqlite } from "../web/sqlite/loadSqlite";
 import { openWithSchema } from "../web/sqlite/openWithSchema";
 import { SqlDatabase } from "../web/sqlite/SqlDatabase";
+import { StorageStateCell } from "../web/sqlite/StorageStateCell";
 
 /**
  * The real SQLite driver on in-memory databases, one per path for the life of this object, so a test sees exactly the
@@ -9,25 +10,19 @@ import { SqlDatabase } from "../web/sqlite/SqlDatabase";
  */
 export class MemorySqlite implements Sqlite {
   private readonly databases = new Map<string, SqlDatabase>();
-  private readonly listeners = new Set<(state: StorageState) => void>();
   private opening: Promise<unknown> = Promise.resolve();
-  private current: StorageState = "ready";
+  private readonly cell = new StorageStateCell("ready");
 
   get state(): StorageState {
-    return this.current;
+    return this.cell.value;
   }
 
   onStateChange(listener: (state: StorageState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.cell.onChange(listener);
   }
 
   setState(state: StorageState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.cell.set(state);
   }
 
   /** The paths opened so far, as the app named them. */

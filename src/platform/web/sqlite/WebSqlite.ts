@@ -8,6 +8,7 @@ import type {
   StorageState,
 } from "../../Sqlite";
 import { openWithSchema } from "./openWithSchema";
+import { StorageStateCell } from "./StorageStateCell";
 import {
   poolFileName,
   type SqliteHostMessage,
@@ -42,9 +43,8 @@ interface Pending {
 export class WebSqlite implements Sqlite {
   private readonly worker: WorkerPort;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Set<(state: StorageState) => void>();
+  private readonly cell = new StorageStateCell("opening");
   private nextId = 1;
-  private current: StorageState = "opening";
   private broken: Error | null = null;
   private opening: Promise<unknown> = Promise.resolve();
 
@@ -58,14 +58,11 @@ export class WebSqlite implements Sqlite {
   }
 
   get state(): StorageState {
-    return this.current;
+    return this.cell.value;
   }
 
   onStateChange(listener: (state: StorageState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.cell.onChange(listener);
   }
 
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
@@ -114,7 +111,7 @@ export class WebSqlite implements Sqlite {
   private receive(message: SqliteHostMessage): void {
     switch (message.kind) {
       case "state":
-        this.setState(message.state);
+        this.cell.set(message.state);
         return;
       case "log":
         debugLog(message.line);
@@ -130,12 +127,6 @@ export class WebSqlite implements Sqlite {
     }
   }
 
-  private setState(state: StorageState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
   /** A worker that could not start or has died answers nothing more; every caller hears so instead of waiting forever. */
   private fail(error: Error): void {
     if (this.broken) return;
@@ -143,6 +134,6 @@ export class WebSqlite implements Sqlite {
     debugLog(`database: ${error.message}`);
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
-    this.setState("failed");
+    this.cell.set("failed");
   }
 }
