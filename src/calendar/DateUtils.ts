@@ -105,6 +105,11 @@ export function parseDateText(s: string): Date {
   return dateOfDayNumber(dayNumberOfText(s));
 }
 
+/** Milliseconds from `now` to the next local midnight (a day of 23 or 25 hours across a clock change included). */
+export function msUntilNextDay(now: Date): number {
+  return dateOfDayNumber(localDayNumber(now) + 1).getTime() - now.getTime();
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: callers reach the day meter through the class
 export class DateUtils {
   /** Whole calendar days from the local date of `b` to the local date of `a`; positive when `a` is later. */

@@ -91,6 +91,16 @@ export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
 }
 
 /**
+ * The same record's row counted from `now`: a birthday or anniversary moves on to its next occurrence once its day has
+ * passed, a countdown keeps its date. A row that cannot be read again is returned as it was.
+ */
+export function rowOnDay(row: DayRow, now: Date): DayRow {
+  const [type, title, month, day, lunar, date, animation, id] = row;
+  const record = { id, type, title, month, day, lunar, date: type === COUNTDOWN ? date : "", animation };
+  return dayRowOf(record, now) ?? row;
+}
+
+/**
  * Splits rows into upcoming and past and finds the pinned one; without a row of `pinnedId` the first row is pinned.
  * Rows of the same date keep the order they were given in.
  */

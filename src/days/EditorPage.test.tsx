@@ -5,10 +5,13 @@ import { setPlatform } from "../platform/Platform";
 import { createFakePlatform } from "../platform/testing/fakePlatform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { User } from "../records/User";
+import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import type { MonthDayPick } from "./date-entry/dateEntryState";
 import { EditorPage, type EditorPageProps } from "./EditorPage";
+
+const freshApp = () => <ReplyApp />;
 
 const pickers = vi.hoisted(() => ({
   monthDay: [] as (MonthDayPick | null)[],
@@ -55,7 +58,7 @@ beforeEach(() => {
 async function open(props: EditorPageProps = { editing: false }) {
   render(
     <>
-      <Navigator initial={<EditorPage {...props} />} />
+      <Navigator initial={<EditorPage {...props} />} root={freshApp} />
       <DialogHost />
     </>,
   );
@@ -289,13 +292,28 @@ describe("EditorPage, editing a day", () => {
     expect(screen.getByRole("button", { name: "保存" })).toBeTruthy();
   });
 
-  it("confirming deletes the record and puts a fresh home screen on top", async () => {
+  it("confirming deletes the record and puts a fresh home screen on top, with nothing of the old pages left", async () => {
     await db().saveUser(new User("1", "别人", "1", "1", "0", "", "meal"));
     await openOn(new User("1", "妈妈", "3", "8", "0", "", "meal"));
     await tap("删除");
     await tap("确定");
     await settle();
     expect((await stored()).map((u) => u.title)).toEqual(["别人"]);
+    expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "保存", hidden: true })).toBeNull();
+    expect(screen.queryByDisplayValue("妈妈")).toBeNull();
+  });
+
+  it("a day deleted meanwhile is not celebrated: saving says so and stores nothing", async () => {
+    const { id } = await openOn(new User("1", "妈妈", "3", "8", "0", "", "meal"));
+    await db().deleteUsers(Object.assign(new User("1", "", "", "", "", "", ""), { id }));
+    typeTitle("妈妈生日");
+    await save();
+    await settle();
+    expect(screen.getByRole("dialog").textContent).toContain("这个日子已被删除");
+    expect(celebrating()).toBe(false);
+    expect(await stored()).toEqual([]);
+    await tap("回到首页");
     expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
   });
 });

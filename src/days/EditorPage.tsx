@@ -3,10 +3,10 @@ import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markAfterPaint, markOnce } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
-import { ReplyApp } from "../shell/ReplyApp";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
+import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { BurstController } from "./BurstController";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
@@ -59,6 +59,7 @@ const SHOWN = { doneOffset: 80, animationOffset: 100, formOpacity: 0 };
 /** Creates a day, or changes or deletes one, and celebrates a save. */
 export function EditorPage({ editing, row, id }: EditorPageProps) {
   const nav = useNavigator();
+  const freshRoot = useFreshRoot();
   const [values, setValues] = useState<EditorValues>(() => {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
@@ -92,15 +93,16 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     if (!editing) titleField.current?.focus({ preventScroll: true });
   }, [editing]);
 
-  const saveMyDays = async (): Promise<void> => {
+  /** True once the record is stored; false when the record being edited is no longer in the table. */
+  const saveMyDays = async (): Promise<boolean> => {
     const user = userOfEditor(values, title.current);
     const db = new DatabaseHelper();
     if (editing) {
       if (id !== undefined) user.setUserId(id);
-      await db.update(user);
-    } else {
-      await db.saveUser(user);
+      return db.update(user);
     }
+    await db.saveUser(user);
+    return true;
   };
 
   const deleteMyDays = async (): Promise<void> => {
@@ -113,10 +115,27 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     if (!canSave(values, title.current)) return;
     if (saved.current) return;
     saved.current = true;
-    burst.play();
-    setLayers(SHOWN);
-    // The celebration plays whatever the database says; a failure is only logged.
-    saveMyDays().catch((error: unknown) => debugLog(error));
+    // The celebration waits for the database (a few milliseconds): it never plays for a day that was not stored.
+    saveMyDays().then(
+      (stored) => {
+        if (stored) {
+          burst.play();
+          setLayers(SHOWN);
+        } else {
+          showDialog({
+            title: "这个日子已被删除",
+            content: "这次的修改没有保存。",
+            dismissible: false,
+            actions: [{ label: "回到首页", onPress: () => freshRoot("fromTop") }],
+          });
+        }
+      },
+      (error: unknown) => {
+        // Nothing was stored, so the form stays as it is and another tap on 保存 tries again.
+        saved.current = false;
+        debugLog(error);
+      },
+    );
   };
 
   const onDelete = () => {
@@ -129,14 +148,14 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
           label: "确定",
           onPress: () => {
             deleteMyDays().catch((error: unknown) => debugLog(error));
-            nav.push(<ReplyApp />, "fromTop");
+            freshRoot("fromTop");
           },
         },
       ],
     });
   };
 
-  const onDone = () => nav.replaceAll(<ReplyApp />);
+  const onDone = () => freshRoot();
 
   const onDateTap = () => {
     if (values.kind === KIND_COUNTDOWN) {

@@ -7,12 +7,15 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import { User } from "../records/User";
+import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { closeDialog, openDialogs } from "../ui/dialogs/dialogs";
 import { Navigator } from "../ui/navigator/Navigator";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import styles from "./RecipeSinglePage.module.css";
+
+const freshApp = () => <ReplyApp />;
 
 vi.mock("../ui/animation/AnimationView", () => ({
   AnimationView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
@@ -27,7 +30,7 @@ function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<stri
   const presenter = new HomePresenter(new DatabaseHelper());
   render(
     <>
-      <Navigator initial={<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />} />
+      <Navigator initial={<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />} root={freshApp} />
       <DialogHost />
     </>,
   );
@@ -116,7 +119,7 @@ describe("day detail", () => {
     fake = createFakePlatform();
     setPlatform(fake);
     const row: DayRow = ["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1];
-    render(<Navigator initial={<Opener row={row} />} />);
+    render(<Navigator initial={<Opener row={row} />} root={freshApp} />);
     fireEvent.click(screen.getByText("打开"));
     expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
@@ -173,7 +176,10 @@ describe("pinning", () => {
     await db.saveUser(new User("3", "交房租", "", "", "", "2025-03-01", "meal"));
     render(
       <>
-        <Navigator initial={<RecipeSinglePage row={past} id={2} presenter={new HomePresenter(db)} />} />
+        <Navigator
+          initial={<RecipeSinglePage row={past} id={2} presenter={new HomePresenter(db)} />}
+          root={freshApp}
+        />
         <DialogHost />
       </>,
     );

@@ -1,14 +1,16 @@
-import { type DayRow, dayDistance } from "../calendar/dayRows";
+import { useMemo } from "react";
+import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
-import { ReplyApp } from "../shell/ReplyApp";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
+import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useToday } from "../ui/useToday";
 import { countText, suffixText } from "./dayCount";
 import { EditorPage } from "./EditorPage";
 import styles from "./RecipeSinglePage.module.css";
@@ -35,8 +37,13 @@ const PINNED_TEXT = "已置顶";
  * One day on a page of its own: its title, calendar and date, kind, occurrence and count, with its animation; from
  * here it is edited or pinned. Everything is computed from the row; nothing is read from the database.
  */
-export function RecipeSinglePage({ row, id }: { row: DayRow; id: number; presenter: HomePresenter }) {
+export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; presenter: HomePresenter }) {
   const nav = useNavigator();
+  const freshRoot = useFreshRoot();
+  // Counted again on a new day, as the list behind it is, so that the page and its card never disagree.
+  const today = useToday();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count again.
+  const row = useMemo(() => rowOnDay(given, new Date()), [given, today]);
   const distance = dayDistance(row, new Date());
   const count = countText(distance);
   const suffix = suffixText(distance);
@@ -57,8 +64,8 @@ export function RecipeSinglePage({ row, id }: { row: DayRow; id: number; present
       dismissible: false,
       titleStyle: { size: 24, weight: 600 },
       actionStyle: { size: 20, weight: 600 },
-      // A fresh root reads the records and the pin anew; this page stays underneath.
-      actions: [{ label: "回到首页", onPress: () => nav.push(<ReplyApp />, "fromTop") }],
+      // A fresh root reads the records and the pin anew; once it rests, this page and the old home are gone.
+      actions: [{ label: "回到首页", onPress: () => freshRoot("fromTop") }],
     });
   };
 

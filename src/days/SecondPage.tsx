@@ -32,23 +32,27 @@ export function sampleDays(isIOS: boolean, now: Date): User[] {
 export async function getTop(): Promise<void> {
   const preferences = await platform().preferences.getInstance();
   const database = new DatabaseHelper();
-  for (const user of sampleDays(platform().device.isIOS, new Date())) await database.saveUser(user);
+  // A first run that was left half-way, or finished in another tab meanwhile, finds some of these stored already.
+  for (const user of sampleDays(platform().device.isIOS, new Date())) await database.saveUserOnce(user);
   await preferences.setInt(OPEN_TIMES, 1);
 }
 
-/** Stores the father's birthday and, once it is in, the samples. */
+/** Stores the father's birthday and, once it is in, the samples; settles when all of them are stored. */
 export async function saveMyDays(values: DateEntryValues): Promise<void> {
-  await new DatabaseHelper().saveUser(
+  await new DatabaseHelper().saveUserOnce(
     new User("1", "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
   );
-  getTop().catch((error: unknown) => debugLog(error));
+  await getTop();
 }
 
 /** The second first-run page: the father's birthday; either button ends the first run. */
 export function SecondPage() {
   const nav = useNavigator();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
-  const toWaitingPage = () => nav.replaceAll(<WaitingPage />);
+  const toWaitingPage = (stored: Promise<void>) => {
+    stored.catch((error: unknown) => debugLog(error));
+    nav.replaceAll(<WaitingPage stored={stored} />);
+  };
   return (
     <FirstRunPage
       animation="assets/flare/meal.flr"
@@ -56,16 +60,10 @@ export function SecondPage() {
       values={values}
       onValues={setValues}
       mainText="完成"
-      onMain={() => {
-        saveMyDays(values).catch((error: unknown) => debugLog(error));
-        toWaitingPage();
-      }}
+      onMain={() => toWaitingPage(saveMyDays(values))}
       skipText="不设置，直接进入"
       skipColor="#1565C0"
-      onSkip={() => {
-        getTop().catch((error: unknown) => debugLog(error));
-        toWaitingPage();
-      }}
+      onSkip={() => toWaitingPage(getTop())}
     />
   );
 }

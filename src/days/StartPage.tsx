@@ -9,15 +9,19 @@ import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntrySt
 import { FirstRunPage } from "./FirstRunPage";
 import { SecondPage } from "./SecondPage";
 
-/** Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. */
+/**
+ * Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. A first run that
+ * finds days stored already (one left half-way before) keeps the pin the person may have chosen since.
+ */
 export async function getTop(): Promise<void> {
   const preferences = await platform().preferences.getInstance();
+  if (await new DatabaseHelper().hasUsers()) return;
   await preferences.setInt(TOP, 1);
 }
 
 /** Stores the mother's birthday; runs on after the page has gone, so it takes the values rather than the page. */
 export async function saveMyDays(values: DateEntryValues): Promise<void> {
-  await new DatabaseHelper().saveUser(
+  await new DatabaseHelper().saveUserOnce(
     new User("1", "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
   );
 }

@@ -6,9 +6,12 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import { User } from "../records/User";
+import { ReplyApp } from "../shell/ReplyApp";
 import { Navigator } from "../ui/navigator/Navigator";
 import cardStyles from "./DayCard.module.css";
 import { UserList } from "./UserList";
+
+const freshApp = () => <ReplyApp />;
 
 vi.mock("../ui/animation/AnimationView", () => ({
   AnimationView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
@@ -44,7 +47,10 @@ function start(users: User[], options: { top?: number; isIOS?: boolean } = {}) {
   });
   setPlatform(fake);
   render(
-    <Navigator initial={<UserList users={users} presenter={new HomePresenter(new DatabaseHelper())} />} />,
+    <Navigator
+      initial={<UserList users={users} presenter={new HomePresenter(new DatabaseHelper())} />}
+      root={freshApp}
+    />,
   );
 }
 
@@ -76,6 +82,40 @@ beforeEach(() => {
   clearDebugLog();
 });
 afterEach(() => vi.useRealTimers());
+
+/** The cards' texts on the whole home screen, whose tab bar and add button are buttons too. */
+const homeCards = () => cardTexts().filter((text) => /还有|已经|就是今天/.test(text));
+
+describe("day list over time", () => {
+  it("shows a day stored while it is open, at once and without another loading screen", async () => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    const db = new DatabaseHelper();
+    await db.saveUser(birthday(0, "妈妈生日", 3, 13));
+    const { HomePage } = await import("../shell/HomePage");
+    render(<Navigator initial={<HomePage />} root={freshApp} />);
+    // The home screen's read is answered before this one, which was issued after it.
+    await act(() => db.getUser());
+    await advance(1000);
+    await advance(0);
+    expect(homeCards()).toEqual(["妈妈生日还有3天"]);
+    await act(() => db.saveUser(countdown(0, "交房租", "2025-03-12")));
+    await advance(0);
+    expect(homeCards()).toEqual(["交房租还有2天", "妈妈生日还有3天"]);
+    await act(() => db.deleteUsers(Object.assign(birthday(0, "", 1, 1), { id: 1 })));
+    await advance(0);
+    expect(homeCards()).toEqual(["交房租还有2天"]);
+  });
+
+  it("counts again at midnight: yesterday's words give way to today's", async () => {
+    vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 30));
+    start([birthday(1, "元旦", 1, 1), birthday(2, "妈妈生日", 12, 31), countdown(3, "年终", "2025-12-31")]);
+    await advance(1000);
+    expect(cardTexts()).toEqual(["妈妈生日就是今天", "年终就是今天", "元旦还有1天"]);
+    await advance(60_000);
+    expect(cardTexts()).toEqual(["元旦就是今天", "妈妈生日还有364天", "年终已经1天"]);
+  });
+});
 
 describe("day list", () => {
   it("shows its loading screen for a full second even with the records at hand", async () => {

@@ -12,6 +12,7 @@ import { AnimationView } from "../ui/animation/AnimationView";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useToday } from "../ui/useToday";
 import { DayCard } from "./DayCard";
 import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
@@ -55,18 +56,27 @@ const FIRST_CARDS = 24;
 
 /**
  * The days tab: the pinned day in a large header over the upcoming days, then the past ones. The sections are
- * computed once, when the list is created; changes show up in the next list the home screen creates.
+ * computed after the list's first wait, then again whenever the records it is given change and at every new day.
  */
 export function UserList({ users, presenter }: { users: readonly User[]; presenter: HomePresenter }) {
   const nav = useNavigator();
-  // The records the list was created with; a later rebuild of the home screen does not recompute its sections.
-  const [records] = useState(users);
+  const records = users;
+  const today = useToday();
+  // The loading screen is shown once, when the list is created; later changes are shown at once.
+  const [waited, setWaited] = useState(false);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
   // A long list paints its first screen at once and mounts the rest in an interruptible render right after.
   const [complete, setComplete] = useState(false);
 
   useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count the days again.
+  useEffect(() => {
+    if (!waited) return;
     let alive = true;
 
     const repairData = (pinnedId: number | undefined) => {
@@ -106,15 +116,12 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
       repairData(pinnedId);
     };
 
-    const timer = setTimeout(() => {
-      // A failure keeps the loading screen; the log is the only trace.
-      getTop().catch((error: unknown) => debugLog(error));
-    }, LOAD_DELAY_MS);
+    // A failure keeps what is on screen (the loading screen the first time); the log is the only trace.
+    getTop().catch((error: unknown) => debugLog(error));
     return () => {
       alive = false;
-      clearTimeout(timer);
     };
-  }, [records]);
+  }, [waited, records, today]);
 
   // Asked for while the list is committed, so that it marks the very frame that first shows it.
   useLayoutEffect(() => {
@@ -122,7 +129,7 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   }, [state.phase]);
 
   // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
-  // digests takes a while) and the rest of a long list. The state is set once, so this runs once.
+  // digests takes a while) and the rest of a long list. Every new computation renews the reminders.
   useEffect(() => {
     if (state.phase === "loading") return;
     const later = setTimeout(() => {

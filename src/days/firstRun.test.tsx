@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dateText } from "../calendar/DateUtils";
 import { setPlatform } from "../platform/Platform";
@@ -147,10 +147,40 @@ describe("first-run pages", () => {
     expect(title()).toBe("创建妈妈生日");
   });
 
+  it("a first run gone through again (left half-way, or finished in another tab) stores each day once and keeps the pin", async () => {
+    start();
+    // The earlier run stored the mother's birthday and three samples, and the person pinned one since.
+    const db = new DatabaseHelper();
+    const { User } = await import("../records/User");
+    await db.saveUser(new User("1", "妈妈生日", "1", "1", "0", "", "meal"));
+    for (const r of samples(false, dateText(new Date())).slice(0, 3))
+      await db.saveUser(new User(...(r as [string, string, string, string, string, string, string])));
+    await fake.preferences.setInt("top", 3);
+    cleanup();
+    render(
+      <>
+        <Navigator initial={<StartPage />} />
+        <SheetHost />
+      </>,
+    );
+    await act(async () => {});
+    // The same pick as last time: the sheet opens on 1月1日.
+    await tap("点击选择时间");
+    await tap("确认");
+    await tap("下一步");
+    await tap("不设置，直接进入");
+    await finished();
+    const titles = (await rows()).map((r) => r[2]);
+    expect(titles).toEqual(["妈妈生日", ...samples(false, "").map((r) => r[1])]);
+    expect(fake.preferences.getInt("top")).toBe(3);
+  });
+
   it("a failed insertion of the father's birthday stores no samples and leaves the first run open", async () => {
     start();
     await tap("不设置，直接下一步");
-    const save = vi.spyOn(DatabaseHelper.prototype, "saveUser").mockRejectedValueOnce(new Error("disk full"));
+    const save = vi
+      .spyOn(DatabaseHelper.prototype, "saveUserOnce")
+      .mockRejectedValueOnce(new Error("disk full"));
     await tap("点击选择时间");
     await tap("确认");
     await tap("完成");
@@ -163,9 +193,9 @@ describe("first-run pages", () => {
 
   it("a failed sample insertion stops the rest and the write of openTimes", async () => {
     start();
-    const real = DatabaseHelper.prototype.saveUser;
+    const real = DatabaseHelper.prototype.saveUserOnce;
     let calls = 0;
-    const save = vi.spyOn(DatabaseHelper.prototype, "saveUser").mockImplementation(function (
+    const save = vi.spyOn(DatabaseHelper.prototype, "saveUserOnce").mockImplementation(function (
       this: DatabaseHelper,
       u,
     ) {

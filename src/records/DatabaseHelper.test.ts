@@ -170,6 +170,66 @@ describe("DatabaseHelper", () => {
   });
 });
 
+describe("storing a day once", () => {
+  it.each([
+    ["the same in every field", {}, null],
+    ["another kind", { type: "2" }, 2],
+    ["another title", { title: "妈妈生日 " }, 2],
+    ["another month", { month: "4" }, 2],
+    ["another day", { day: "16" }, 2],
+    ["another calendar", { lunar: "1" }, 2],
+    ["another date", { date: "2025-03-15" }, 2],
+    ["another animation", { animation: "cake" }, 2],
+  ])("a record %s as a stored one is inserted: %s", async (_what, change, expected) => {
+    const helper = new DatabaseHelper();
+    expect(await helper.saveUserOnce(birthday("妈妈生日"))).toBe(1);
+    const other = Object.assign(birthday("妈妈生日"), change);
+    expect(await helper.saveUserOnce(other)).toBe(expected);
+    expect(await helper.getUser()).toHaveLength(expected === null ? 1 : 2);
+  });
+
+  it("finds a stored record whose fields an older build left NULL", async () => {
+    const helper = new DatabaseHelper();
+    await (await helper.db).execute("INSERT INTO User (type, title) VALUES ('3', '交房租')");
+    const again = new User("3", "交房租", "", "", "", "", "");
+    expect(await helper.saveUserOnce(again)).toBe(2);
+    await (await helper.db).execute("DELETE FROM User WHERE id = 2");
+    const nullFields = Object.assign(again, {
+      month: null,
+      day: null,
+      lunar: null,
+      date: null,
+      animation: null,
+    });
+    expect(await helper.saveUserOnce(nullFields as unknown as User)).toBeNull();
+  });
+});
+
+describe("change listeners", () => {
+  it("hear every write that changed the table, after it is done, and nothing else", async () => {
+    const helper = new DatabaseHelper();
+    const seen: number[] = [];
+    const stop = helper.onChange(() => {
+      void helper.getUser().then((users) => seen.push(users.length));
+    });
+    const id = await helper.saveUser(birthday("妈妈生日"));
+    await helper.saveUserOnce(birthday("妈妈生日"));
+    await helper.saveUserOnce(birthday("爸爸生日"));
+    const changed = Object.assign(birthday("改过"), { id });
+    await helper.update(changed);
+    await helper.update(Object.assign(birthday("没有"), { id: 99 }));
+    await helper.deleteUsers(Object.assign(birthday("没有"), { id: 99 }));
+    await helper.deleteUsers(changed);
+    await helper.getUser();
+    // Reads issued by a listener come after the write that called it: each sees that write.
+    expect(seen).toEqual([1, 2, 2, 1]);
+    stop();
+    await helper.saveUser(birthday("x"));
+    await helper.getUser();
+    expect(seen).toHaveLength(4);
+  });
+});
+
 describe("HomePresenter", () => {
   it("reads the records through the helper it was given", async () => {
     const helper = new DatabaseHelper();

@@ -24,11 +24,20 @@ function userOf(row: SqlRow): User {
   return user;
 }
 
+const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
+
+/**
+ * Inserts a record unless one equal in every stored field is already there, in one statement, so nothing can slip in
+ * between the check and the insert. `IS` rather than `=` so that a NULL written by an older build still compares equal.
+ */
+const INSERT_ONCE = `INSERT INTO User (${COLUMNS.join(", ")}) SELECT ${COLUMNS.map(() => "?").join(", ")} WHERE NOT EXISTS (SELECT 1 FROM User WHERE ${COLUMNS.map((c) => `${c} IS ?`).join(" AND ")}) RETURNING id`;
+
 /** The day records in "main.db": one shared instance over one connection that stays open for the life of the app. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
   /** The connection being opened or open; shared, so callers racing on first use still open the file once. */
   private static _db: Promise<SqliteConnection> | null = null;
+  private static readonly _listeners = new Set<() => void>();
 
   constructor() {
     if (DatabaseHelper._instance) {
@@ -41,6 +50,22 @@ export class DatabaseHelper {
   /** For tests only: forgets the connection so the next use opens the database of the platform set up since. */
   static _resetForTests(): void {
     DatabaseHelper._db = null;
+    DatabaseHelper._listeners.clear();
+  }
+
+  /**
+   * Calls `listener` after every write that has been carried out, whichever screen made it, so that a list on screen
+   * can read the table again. Returns the function that removes the listener.
+   */
+  onChange(listener: () => void): () => void {
+    DatabaseHelper._listeners.add(listener);
+    return () => {
+      DatabaseHelper._listeners.delete(listener);
+    };
+  }
+
+  private _changed(): void {
+    for (const listener of [...DatabaseHelper._listeners]) listener();
   }
 
   get db(): Promise<SqliteConnection> {
@@ -79,17 +104,41 @@ export class DatabaseHelper {
 
   /** Stores the record as a new row; the result is its `id`. The record passed in is left as it was. */
   async saveUser(user: User): Promise<number> {
-    return (await this.db).insert("User", user.toMap());
+    const id = await (await this.db).insert("User", user.toMap());
+    this._changed();
+    return id;
+  }
+
+  /**
+   * Stores the record unless the table already holds one equal in every field; the result is the new row's id, or
+   * null when it was there already. A first run that is repeated stores nothing twice this way.
+   */
+  async saveUserOnce(user: User): Promise<number | null> {
+    const fields = user.toMap();
+    const values = COLUMNS.map((c) => fields[c]);
+    const rows = await (await this.db).rawQuery(INSERT_ONCE, [...values, ...values]);
+    if (rows.length === 0) return null;
+    this._changed();
+    return Number(rows[0].id);
+  }
+
+  /** True when the table holds at least one record. */
+  async hasUsers(): Promise<boolean> {
+    const rows = await (await this.db).rawQuery("SELECT 1 AS found FROM User LIMIT 1");
+    return rows.length > 0;
   }
 
   /** True when a row with the record's `id` was changed. */
   async update(user: User): Promise<boolean> {
     const changed = await (await this.db).update("User", user.toMap(), "id = ?", [user.id ?? null]);
+    if (changed > 0) this._changed();
     return changed > 0;
   }
 
   /** The number of rows deleted: 1, or 0 when no row had the record's `id`. */
   async deleteUsers(user: User): Promise<number> {
-    return (await this.db).rawDelete("DELETE FROM User WHERE id = ?", [user.id ?? null]);
+    const deleted = await (await this.db).rawDelete("DELETE FROM User WHERE id = ?", [user.id ?? null]);
+    if (deleted > 0) this._changed();
+    return deleted;
   }
 }

@@ -12,4 +12,9 @@ export class HomePresenter {
   getUser(): Promise<User[]> {
     return this.databaseHelper.getUser();
   }
+
+  /** Called after every write to the table; returns the function that stops it. */
+  onChange(listener: () => void): () => void {
+    return this.databaseHelper.onChange(listener);
+  }
 }

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markOnce } from "../platform/perfMarks";
+import { DatabaseHelper } from "../records/DatabaseHelper";
 import { OPEN_TIMES } from "../records/preferenceKeys";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -14,10 +15,11 @@ export function CheckOpenTimes() {
 
   useEffect(() => {
     markOnce("rivir:routing");
-    let openTimes = 0;
     const start = async () => {
       const prefs = await platform().preferences.getInstance();
-      openTimes = prefs.containsKey(OPEN_TIMES) ? (prefs.getInt(OPEN_TIMES) ?? 0) : 0;
+      let openTimes = prefs.containsKey(OPEN_TIMES) ? prefs.getInt(OPEN_TIMES) : 0;
+      // A value that is not an integer says nothing about the first run; the table does: with days in it, it is done.
+      if (openTimes === null) openTimes = (await new DatabaseHelper().hasUsers()) ? 1 : 0;
       nav.replaceAll(openTimes !== 0 ? <HomePage /> : <Introduce />);
     };
     // An unreadable store leaves the routing animation on screen; the log is the only trace.

@@ -21,8 +21,9 @@ export function HomePage() {
   const nav = useNavigator();
   const [presenter] = useState(() => new HomePresenter(new DatabaseHelper()));
   const [selected, setSelected] = useState(0);
-  // Every rebuild of the home screen reads the table anew, as tapping a tab does.
+  // Every rebuild of the home screen reads the table anew, as tapping a tab does, and so does every write to it.
   const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => presenter.onChange(onRebuild), [presenter]);
   const [users, setUsers] = useState<User[] | null>(null);
 
   const onChangedTab = (index: number) => {
@@ -37,6 +38,7 @@ export function HomePage() {
       return;
     }
     let current = true;
+    // Reads are carried out in the order they are issued, after the writes before them, so the newest one is current.
     presenter.getUser().then(
       (list) => current && setUsers(list),
       // A failed read keeps the loading animation; the log is the only trace.

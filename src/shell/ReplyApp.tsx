@@ -30,6 +30,14 @@ export async function loadLocalizations(preferred: readonly string[]): Promise<L
   return locale;
 }
 
+/**
+ * What a deep screen returns home through: a brand-new application object, which runs the launch routing again and
+ * reads everything anew. It replaces the outermost stack, so roots never pile up inside one another.
+ */
+function freshReplyApp() {
+  return <ReplyApp />;
+}
+
 /** The application object: theme, locales and the first screen on a navigation stack of its own. */
 export function ReplyApp() {
   const nested = useContext(InsideReplyApp);
@@ -42,7 +50,7 @@ export function ReplyApp() {
   return (
     <InsideReplyApp.Provider value={true}>
       <div className={styles.app} style={style}>
-        <Navigator initial={<CheckOpenTimes />} />
+        <Navigator initial={<CheckOpenTimes />} root={nested ? undefined : freshReplyApp} />
         {!nested && <DialogHost />}
         {!nested && <SheetHost />}
         {!nested && <StorageNotice />}

@@ -6,12 +6,18 @@ import styles from "./WaitingPage.module.css";
 
 export const WAITING_MS = 4000;
 
-export function WaitingPage() {
+/**
+ * The pause between the first run and the home screen. It hands over once its time is up and the first run's days
+ * are stored (`stored` settles), so that a slow phone's first list already holds all of them.
+ */
+export function WaitingPage({ stored }: { stored: Promise<unknown> }) {
   const nav = useNavigator();
   useEffect(() => {
     // Deliberately not cancelled: the hand-over to the home screen happens whatever the user does meanwhile.
-    setTimeout(() => nav.replaceAll(<HomePage />), WAITING_MS);
-  }, [nav]);
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, WAITING_MS));
+    // A failed store is logged where it fails; the home screen then shows what is there.
+    void Promise.all([waited, stored.catch(() => undefined)]).then(() => nav.replaceAll(<HomePage />));
+  }, [nav, stored]);
   return (
     <div className={styles.page}>
       <AnimationView src="assets/flare/list.flr" animation="animation" className={styles.animation} />

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { WebPreferences } from "../platform/web/WebPreferences";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { User } from "../records/User";
 import { ReplyApp } from "./ReplyApp";
@@ -33,6 +34,25 @@ describe("launch routing", () => {
     expect(homeShown()).toBe(expected === "home");
   });
 
+  it.each([
+    ["abc", true, "home"],
+    ["", true, "home"],
+    ["true", true, "home"],
+    ["1.5", false, "intro"],
+    ["abc", false, "intro"],
+  ])("a counter stored as %j with days stored: %s opens the %s screen", async (text, days, expected) => {
+    localStorage.clear();
+    localStorage.setItem("rivir.pref.openTimes", text);
+    fake = createFakePlatform();
+    setPlatform({ ...fake, preferences: new WebPreferences(localStorage) });
+    DatabaseHelper._resetForTests();
+    if (days) await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
+    render(<ReplyApp />);
+    await waitFor(() => expect(introShown() || homeShown()).toBe(true));
+    expect(homeShown()).toBe(expected === "home");
+    localStorage.clear();
+  });
+
   it("an unreadable preference store leaves the routing screen up and logs why", async () => {
     fake = createFakePlatform();
     fake.preferences.failWith = new Error("store gone");
@@ -57,14 +77,40 @@ describe("launch routing", () => {
 });
 
 describe("waiting screen", () => {
-  it("hands over to the home screen after 4 seconds", async () => {
+  it("hands over to the home screen after 4 seconds once the days are stored, not before either", async () => {
     vi.useFakeTimers();
     try {
       fake = createFakePlatform({ preferences: { openTimes: 1 } });
       setPlatform(fake);
       const { WaitingPage } = await import("./WaitingPage");
       const { Navigator } = await import("../ui/navigator/Navigator");
-      render(<Navigator initial={<WaitingPage />} />);
+      let storedNow = () => {};
+      const stored = new Promise<void>((resolve) => {
+        storedNow = resolve;
+      });
+      render(<Navigator initial={<WaitingPage stored={stored} />} />);
+      await act(async () => vi.advanceTimersByTime(3900));
+      expect(homeShown()).toBe(false);
+      // The time is up but a slow phone is still storing: the waiting screen stays.
+      await act(async () => vi.advanceTimersByTime(2000));
+      expect(homeShown()).toBe(false);
+      await act(async () => storedNow());
+      expect(homeShown()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a store that fails still hands over after 4 seconds", async () => {
+    vi.useFakeTimers();
+    try {
+      fake = createFakePlatform({ preferences: { openTimes: 1 } });
+      setPlatform(fake);
+      const { WaitingPage } = await import("./WaitingPage");
+      const { Navigator } = await import("../ui/navigator/Navigator");
+      const failed = Promise.reject(new Error("disk full"));
+      failed.catch(() => {});
+      render(<Navigator initial={<WaitingPage stored={failed} />} />);
       await act(async () => vi.advanceTimersByTime(3900));
       expect(homeShown()).toBe(false);
       await act(async () => vi.advanceTimersByTime(200));

@@ -18,9 +18,10 @@ export class WebPreferences implements Preferences, PreferenceStore {
 
   getInt(key: string): number | null {
     const text = this.storage.getItem(PREFIX + key);
-    if (text === null) return null;
+    // Only what setInt writes counts: Number() would also read "" and " " as 0 and "1e3" as 1000.
+    if (text === null || !/^-?\d+$/.test(text)) return null;
     const value = Number(text);
-    return Number.isInteger(value) ? value : null;
+    return Number.isSafeInteger(value) ? value : null;
   }
 
   async setInt(key: string, value: number): Promise<boolean> {

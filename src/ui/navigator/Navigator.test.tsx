@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { useFreshRoot } from "./freshRoot";
 import { Navigator } from "./Navigator";
 import { useNavigator } from "./navigatorContext";
 
@@ -30,6 +31,24 @@ function Page({ name, next, nested }: { name: string; next?: string; nested?: bo
         pop {name}
       </button>
     </div>
+  );
+}
+
+function Deep() {
+  const freshRoot = useFreshRoot();
+  return (
+    <button type="button" onClick={() => freshRoot("fromTop")}>
+      home again
+    </button>
+  );
+}
+
+function OpensDeep() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.push(<Navigator initial={<Deep />} />)}>
+      open deep
+    </button>
   );
 }
 
@@ -69,6 +88,30 @@ describe("Navigator", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
     expect(visible()).toEqual(["home"]);
+  });
+
+  it("a fresh root asked for from deep inside nested stacks replaces the outermost one, every time", async () => {
+    let roots = 0;
+    const root = () => {
+      roots += 1;
+      return (
+        <div>
+          <h1>root {roots}</h1>
+          <OpensDeep />
+        </div>
+      );
+    };
+    render(<Navigator initial={root()} root={root} />);
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(screen.getByText("open deep"));
+      fireEvent.click(screen.getByText("home again"));
+    }
+    expect(visible()).toEqual(["root 6"]);
+    expect(document.querySelectorAll("section")).toHaveLength(1);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(visible()).toEqual(["root 6"]);
   });
 
   it("only the top page can be used", () => {

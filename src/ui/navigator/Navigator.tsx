@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { registerBackHandler, syncBackStack } from "./backStack";
+import { type FreshRoot, FreshRootContext } from "./freshRoot";
 import styles from "./Navigator.module.css";
 import { type NavigatorApi, NavigatorContext, type Transition } from "./navigatorContext";
 
@@ -25,8 +26,11 @@ const leaveClass: Record<Transition, string> = {
 
 let nextKey = 1;
 
-/** A stack of pages; the top one is interactive, the ones below stay mounted as they were. */
-export function Navigator({ initial }: { initial: ReactNode }) {
+/**
+ * A stack of pages; the top one is interactive, the ones below stay mounted as they were. With `root`, this navigator
+ * is where a fresh root goes: `useFreshRoot()` below it replaces this whole stack (nested ones included) with `root()`.
+ */
+export function Navigator({ initial, root }: { initial: ReactNode; root?: () => ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: nextKey++, page: initial, transition: "standard", phase: "shown" },
   ]);
@@ -81,9 +85,13 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     () => ({ push, pop, replaceAll, canPop }),
     [push, pop, replaceAll, canPop],
   );
+  const freshRoot = useMemo<FreshRoot | null>(
+    () => (root ? (transition) => replaceAll(root(), transition) : null),
+    [root, replaceAll],
+  );
   const topKey = [...entries].reverse().find((e) => e.phase !== "leaving")?.key;
 
-  return (
+  const stack = (
     <NavigatorContext.Provider value={api}>
       <div className={styles.stack}>
         {entries.map((e) => (
@@ -92,6 +100,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       </div>
     </NavigatorContext.Provider>
   );
+  return freshRoot ? <FreshRootContext.Provider value={freshRoot}>{stack}</FreshRootContext.Provider> : stack;
 }
 
 function PageSlot({
