@@ -10,6 +10,7 @@ import { FreshWidget } from "../reminders/FreshWidget";
 import { SetNotifications } from "../reminders/SetNotifications";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
+import { showDialog } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useToday } from "../ui/useToday";
@@ -43,7 +44,9 @@ type ListState =
 
 /** Starts the month of digests and, on iOS, the widget feed; nothing waits for either. */
 function refreshReminders({ upcoming, pinnedId }: Reminders): void {
-  const notifications = new SetNotifications(platform().notifications, upcoming, pinnedId);
+  const notifications = new SetNotifications(platform().notifications, upcoming, pinnedId, (payload) =>
+    showDialog({ title: "岚舟", content: payload }),
+  );
   notifications.init().catch((error: unknown) => debugLog(error));
   notifications.setNotification().catch((error: unknown) => debugLog(error));
   if (platform().device.isIOS) {

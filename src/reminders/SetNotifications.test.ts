@@ -3,7 +3,6 @@ import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import type { ScheduledNotification } from "../platform/LocalNotifications";
 import { FakeNotifications } from "../platform/testing/FakeNotifications";
-import { closeDialog, openDialogs } from "../ui/dialogs/dialogs";
 import { SetNotifications } from "./SetNotifications";
 
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
@@ -11,6 +10,9 @@ const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 function row(title: string, date: string, id: number): DayRow {
   return ["1", title, "", "", "0", date, "cake", id];
 }
+
+/** These tests never tap; the one that does brings its own. */
+const noDialog = () => {};
 
 let service: FakeNotifications;
 
@@ -21,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const d of openDialogs()) closeDialog(d.key);
 });
 
 /** Reschedules as of `now` and returns the notifications by id. */
@@ -31,7 +32,7 @@ async function run(
   pinnedId: number | null = null,
 ): Promise<ScheduledNotification[]> {
   vi.setSystemTime(now);
-  await new SetNotifications(service, rows, pinnedId).freshAllNotification();
+  await new SetNotifications(service, rows, pinnedId, noDialog).freshAllNotification();
   return service.pending();
 }
 
@@ -158,7 +159,7 @@ describe("freshAllNotification", () => {
 describe("init, setNotification and a tap", () => {
   it("initialises, cancels and schedules in that order without being awaited", async () => {
     vi.setSystemTime(new Date(2025, 5, 1, 10));
-    const notifications = new SetNotifications(service, [], null);
+    const notifications = new SetNotifications(service, [], null, noDialog);
     void notifications.init();
     void notifications.setNotification();
     await vi.waitFor(() => expect(service.calls).toHaveLength(32));
@@ -176,10 +177,11 @@ describe("init, setNotification and a tap", () => {
     });
   });
 
-  it("shows the payload in a dialog titled 岚舟 and logs it", async () => {
-    await new SetNotifications(service, [], null).init();
+  it("hands a tap's payload to the dialog it was given and logs it", async () => {
+    const shown: string[] = [];
+    await new SetNotifications(service, [], null, (payload) => shown.push(payload)).init();
     service.tap("Hello");
-    expect(openDialogs().map((d) => [d.title, d.content, d.actions])).toEqual([["岚舟", "Hello", undefined]]);
+    expect(shown).toEqual(["Hello"]);
     expect(debugLogEntries()).toContainEqual("payload: Hello");
   });
 });

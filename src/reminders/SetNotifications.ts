@@ -12,7 +12,6 @@ import type {
   NotificationDetails,
   NotificationInitSettings,
 } from "../platform/LocalNotifications";
-import { showDialog } from "../ui/dialogs/dialogs";
 
 const DAYS = 30;
 const HOUR = 9;
@@ -55,11 +54,19 @@ export class SetNotifications {
   private readonly service: LocalNotifications;
   private readonly upcoming: readonly DayRow[];
   private readonly pinnedId: number | null;
+  /** Shows a tapped notification's payload over the current screen; the screens own the dialog. */
+  private readonly showTapDialog: (payload: string) => void;
 
-  constructor(service: LocalNotifications, upcoming: readonly DayRow[], pinnedId: number | null) {
+  constructor(
+    service: LocalNotifications,
+    upcoming: readonly DayRow[],
+    pinnedId: number | null,
+    showTapDialog: (payload: string) => void,
+  ) {
     this.service = service;
     this.upcoming = upcoming;
     this.pinnedId = pinnedId;
+    this.showTapDialog = showTapDialog;
   }
 
   async init(): Promise<void> {
@@ -129,6 +136,6 @@ export class SetNotifications {
 
   onSelectNotification(payload: string): void {
     debugLog(`payload: ${payload}`);
-    showDialog({ title: "岚舟", content: payload });
+    this.showTapDialog(payload);
   }
 }

@@ -117,10 +117,11 @@ describe("reminders in the browser", () => {
           data: { payload: "Hello" },
         },
       ]);
-    const left = await page.evaluate(
-      () => JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]").length,
-    );
-    expect(left).toBe(29);
+    // The list, counting its days again on the new day, renews the month of digests from the 12th on.
+    await page.waitForFunction(() => {
+      const left: { at: number }[] = JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]");
+      return left.length === 30 && new Date(Math.min(...left.map((n) => n.at))).getDate() === 12;
+    });
   });
 
   it("hands a notification scheduled a minute ahead to the browser at that minute, not before", async () => {
