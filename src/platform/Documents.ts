@@ -6,3 +6,14 @@ export interface Documents {
   readText(path: string): Promise<string | null>;
   writeText(path: string, text: string): Promise<void>;
 }
+
+/**
+ * The one rule for what may be read or written: a path inside `directory`, with no way out of it. Throws otherwise,
+ * so that a caller's mistake can never touch another file.
+ */
+export function checkedDocumentsPath(directory: string, path: string): string {
+  if (!path.startsWith(`${directory}/`) || path.split("/").some((part) => part === "..")) {
+    throw new Error(`not a documents path: ${path}`);
+  }
+  return path;
+}

@@ -1,4 +1,6 @@
-import type { Documents } from "../Documents";
+import { checkedDocumentsPath, type Documents } from "../Documents";
+
+const ROOT = "/documents";
 
 export class FakeDocuments implements Documents {
   readonly pathSeparator = "/";
@@ -7,12 +9,12 @@ export class FakeDocuments implements Documents {
 
   async getDocumentsDirectory(): Promise<string> {
     if (this.failWith) throw this.failWith;
-    return "/documents";
+    return ROOT;
   }
   async readText(path: string): Promise<string | null> {
-    return this.files.get(path) ?? null;
+    return this.files.get(checkedDocumentsPath(ROOT, path)) ?? null;
   }
   async writeText(path: string, text: string): Promise<void> {
-    this.files.set(path, text);
+    this.files.set(checkedDocumentsPath(ROOT, path), text);
   }
 }

@@ -23,6 +23,8 @@ export class FakePreferences implements Preferences, PreferenceStore {
   }
 
   async setInt(key: string, value: number): Promise<boolean> {
+    // As the web store does: only integers, so a test cannot pass with a value the app could never store.
+    if (!Number.isInteger(value)) throw new Error(`${key}: ${value} is not an integer`);
     this.values.set(key, value);
     return true;
   }

@@ -1,4 +1,4 @@
-import type { Documents } from "../Documents";
+import { checkedDocumentsPath, type Documents } from "../Documents";
 
 const ROOT = "/documents";
 const PREFIX = "rivir.file:";
@@ -17,18 +17,10 @@ export class WebDocuments implements Documents {
   }
 
   async readText(path: string): Promise<string | null> {
-    return this.storage.getItem(PREFIX + this.checked(path));
+    return this.storage.getItem(PREFIX + checkedDocumentsPath(ROOT, path));
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.storage.setItem(PREFIX + this.checked(path), text);
-  }
-
-  /** Only paths inside the documents directory, with no way out of it. */
-  private checked(path: string): string {
-    if (!path.startsWith(`${ROOT}/`) || path.split("/").some((part) => part === "..")) {
-      throw new Error(`not a documents path: ${path}`);
-    }
-    return path;
+    this.storage.setItem(PREFIX + checkedDocumentsPath(ROOT, path), text);
   }
 }
