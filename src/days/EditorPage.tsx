@@ -1,9 +1,10 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
-import { markAfterPaint, markOnce } from "../platform/perfMarks";
+import { markOnce } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";

@@ -2,7 +2,6 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
-import { markAfterPaint } from "../platform/perfMarks";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
@@ -10,6 +9,7 @@ import { FreshWidget } from "../reminders/FreshWidget";
 import { SetNotifications } from "../reminders/SetNotifications";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
+import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";

@@ -17,12 +17,3 @@ export function markOnce(
   written.add(name);
   performance.mark(name);
 }
-
-/** Marks after the next frame has been painted rather than when React has merely committed. */
-export function markAfterPaint(name: Parameters<typeof markOnce>[0]): void {
-  if (typeof requestAnimationFrame === "undefined") {
-    markOnce(name);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(() => markOnce(name), 0));
-}

@@ -1,15 +1,6 @@
+import { type FrameTicker, frameScheduler } from "./FrameScheduler";
+
 export type DriverStatus = "dismissed" | "running" | "completed";
-
-/** Something that calls back once per displayed frame; requestAnimationFrame in the app, a hand-cranked one in tests. */
-export interface FrameTicker {
-  request(callback: (timeMs: number) => void): number;
-  cancel(handle: number): void;
-}
-
-export const animationFrameTicker: FrameTicker = {
-  request: (cb) => requestAnimationFrame(cb),
-  cancel: (h) => cancelAnimationFrame(h),
-};
 
 /** A value that runs from 0 to 1 over a fixed duration once started. */
 export class AnimationDriver {
@@ -22,7 +13,7 @@ export class AnimationDriver {
 
   constructor(
     readonly durationMs: number,
-    private readonly ticker: FrameTicker = animationFrameTicker,
+    private readonly ticker: FrameTicker = frameScheduler,
   ) {}
 
   get value(): number {

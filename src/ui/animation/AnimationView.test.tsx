@@ -4,6 +4,8 @@ import { debugLogEntries } from "../../platform/debugLog";
 import { AnimationControls } from "./AnimationControls";
 import { AnimationView } from "./AnimationView";
 import type { Artboard } from "./Artboard";
+import { FrameScheduler, FrameSchedulerContext } from "./FrameScheduler";
+import { ManualFrames } from "./testing/ManualFrames";
 
 interface FakeItem {
   calls: string[];
@@ -106,11 +108,18 @@ describe("AnimationView", () => {
         return frames < 3;
       },
     };
-    render(<AnimationView src="assets/flare/a.flr" controller={controller} />);
+    const display = new ManualFrames();
+    const scheduler = new FrameScheduler(display, display);
+    render(
+      <FrameSchedulerContext.Provider value={scheduler}>
+        <AnimationView src="assets/flare/a.flr" controller={controller} />
+      </FrameSchedulerContext.Provider>,
+    );
     await loaded();
-    await act(async () => new Promise((r) => setTimeout(r, 120)));
+    for (let i = 0; i < 5; i++) display.tick();
     expect(seen).toEqual([2, 0]);
     expect(frames).toBe(3);
+    expect(scheduler.running).toBe(false);
     expect(items[0].calls.filter((c) => c === "stop 90 true")).toHaveLength(3);
   });
 

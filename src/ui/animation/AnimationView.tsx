@@ -4,6 +4,7 @@ import type { AnimationControls } from "./AnimationControls";
 import styles from "./AnimationView.module.css";
 import type { Artboard, CustomController } from "./Artboard";
 import { type AnimationDocument, type AnimationMarker, loadAnimationDocument } from "./animationFile";
+import { useFrameScheduler } from "./FrameScheduler";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
 type LottieItem = ReturnType<LottiePlayer["loadAnimation"]>;
@@ -42,13 +43,14 @@ export function AnimationView({
   label,
 }: AnimationViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const scheduler = useFrameScheduler();
 
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     let cancelled = false;
     let item: LottieItem | null = null;
-    let frame = 0;
+    let stopFrames = () => {};
 
     Promise.all([loadAnimationDocument(src), loadPlayer()])
       .then(([doc, lottie]) => {
@@ -79,13 +81,12 @@ export function AnimationView({
         if (controller) {
           const artboard = artboardOf(doc, player);
           controller.initialize(artboard);
-          let last = performance.now();
-          const tick = (t: number) => {
-            const again = controller.advance(artboard, Math.max(0, (t - last) / 1000));
+          let last: number | null = null;
+          stopFrames = scheduler.subscribe((t) => {
+            const again = controller.advance(artboard, last === null ? 0 : Math.max(0, (t - last) / 1000));
             last = t;
-            if (again && !cancelled) frame = requestAnimationFrame(tick);
-          };
-          frame = requestAnimationFrame(tick);
+            if (!again || cancelled) stopFrames();
+          });
         } else if (animation) {
           play(animation);
         }
@@ -97,11 +98,11 @@ export function AnimationView({
 
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
+      stopFrames();
       controls?.attach(null);
       item?.destroy();
     };
-  }, [src, animation, controls, controller]);
+  }, [src, animation, controls, controller, scheduler]);
 
   return (
     <div

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AnimationDriver, type FrameTicker } from "./AnimationDriver";
+import { AnimationDriver } from "./AnimationDriver";
 import { readMarkers } from "./animationFile";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { curves, transform } from "./curves";
+import type { FrameTicker } from "./FrameScheduler";
 import { KeyframeTrack } from "./KeyframeTrack";
 
 /** A ticker the test turns by hand, one frame at a time. */

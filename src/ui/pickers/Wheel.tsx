@@ -1,6 +1,7 @@
 import "@ncdai/react-wheel-picker/style.css";
 import { WheelPicker, type WheelPickerOption, WheelPickerWrapper } from "@ncdai/react-wheel-picker";
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useFrameScheduler } from "../animation/FrameScheduler";
 import styles from "./Wheel.module.css";
 import { WheelSteps } from "./WheelSteps";
 import type { WheelColumn } from "./wheelSelection";
@@ -49,6 +50,7 @@ export function Wheel({ column, value, onChange, onReader }: WheelProps) {
   );
   const selectedIndex = column.options.findIndex((o) => o.value === value);
   const [steps] = useState(() => new WheelSteps(column.options.length));
+  const scheduler = useFrameScheduler();
   const frame = useRef(0);
   const handing = useRef(false);
   const rows = useRef(column.options);
@@ -60,10 +62,10 @@ export function Wheel({ column, value, onChange, onReader }: WheelProps) {
   useLayoutEffect(() => {
     steps.reset(column.options.length);
     return () => {
-      cancelAnimationFrame(frame.current);
+      scheduler.cancel(frame.current);
       frame.current = 0;
     };
-  }, [signature, steps]);
+  }, [signature, steps, scheduler]);
 
   /** Hands the waiting steps to the library one by one, each once the wheel is past half-way to the last one's row. */
   const handOnSteps = () => {
@@ -95,9 +97,9 @@ export function Wheel({ column, value, onChange, onReader }: WheelProps) {
           handing.current = false;
         }
       }
-      if (steps.waitingCount > 0) frame.current = requestAnimationFrame(tick);
+      if (steps.waitingCount > 0) frame.current = scheduler.request(tick);
     };
-    frame.current = requestAnimationFrame(tick);
+    frame.current = scheduler.request(tick);
   };
 
   const onKeyDownCapture = (ev: KeyboardEvent<HTMLDivElement>) => {
