@@ -57,10 +57,20 @@ const FIRST_CARDS = 24;
  * The days tab: the pinned day in a large header over the upcoming days, then the past ones. The sections are
  * computed once, when the list is created; changes show up in the next list the home screen creates.
  */
-export function UserList({ users, presenter }: { users: readonly User[]; presenter: HomePresenter }) {
+export function UserList({
+  users,
+  presenter,
+  loadingSince,
+}: {
+  users: readonly User[];
+  presenter: HomePresenter;
+  /** When the same loading screen first appeared (the home screen's read), if before this list was created. */
+  loadingSince?: number;
+}) {
   const nav = useNavigator();
   // The records the list was created with; a later rebuild of the home screen does not recompute its sections.
   const [records] = useState(users);
+  const [waitEnds] = useState(() => (loadingSince ?? Date.now()) + LOAD_DELAY_MS);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
   // A long list paints its first screen at once and mounts the rest in an interruptible render right after.
@@ -106,15 +116,18 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
       repairData(pinnedId);
     };
 
-    const timer = setTimeout(() => {
-      // A failure keeps the loading screen; the log is the only trace.
-      getTop().catch((error: unknown) => debugLog(error));
-    }, LOAD_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        // A failure keeps the loading screen; the log is the only trace.
+        getTop().catch((error: unknown) => debugLog(error));
+      },
+      Math.max(0, waitEnds - Date.now()),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [records]);
+  }, [records, waitEnds]);
 
   // Asked for while the list is committed, so that it marks the very frame that first shows it.
   useLayoutEffect(() => {
@@ -122,14 +135,21 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   }, [state.phase]);
 
   // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
-  // digests takes a while) and the rest of a long list. The state is set once, so this runs once.
+  // digests takes a while) and the rest of a long list. A timer set here at once could run before that frame is drawn
+  // and hold it back, so it is set from the frame. The state is set once, so this runs once.
   useEffect(() => {
     if (state.phase === "loading") return;
-    const later = setTimeout(() => {
-      refreshReminders(state);
-      startTransition(() => setComplete(true));
-    }, 0);
-    return () => clearTimeout(later);
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => {
+        refreshReminders(state);
+        startTransition(() => setComplete(true));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [state]);
 
   const open = useCallback(

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
 import { FLARE_NAMES } from "../days/editorState";
 import { UserList } from "../days/UserList";
@@ -24,8 +24,12 @@ export function HomePage() {
   // Every rebuild of the home screen reads the table anew, as tapping a tab does.
   const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);
   const [users, setUsers] = useState<User[] | null>(null);
+  // The day list's own wait counts from the moment its loading screen appeared (this screen's first render, or the
+  // tap that asked for a new read), so the read goes on under that wait instead of before it.
+  const readStarted = useRef(Date.now());
 
   const onChangedTab = (index: number) => {
+    readStarted.current = Date.now();
     setSelected(index);
     onRebuild();
   };
@@ -66,9 +70,9 @@ export function HomePage() {
       <main className={styles.body}>
         {selected === 0 ? (
           users === null ? (
-            <LoadingAnimation />
+            <LoadingAnimation onAccent />
           ) : (
-            <UserList users={users} presenter={presenter} />
+            <UserList users={users} presenter={presenter} loadingSince={readStarted.current} />
           )
         ) : (
           <BlankPage />
