@@ -11,6 +11,7 @@ import styles from "./ReplyApp.module.css";
 import { InsideReplyApp } from "./replyAppContext";
 import { StorageNotice } from "./StorageNotice";
 import { themeProperties } from "./theme";
+import { useStorageState } from "./useStorageState";
 
 export const APP_TITLE = "Rivir";
 
@@ -34,6 +35,8 @@ export async function loadLocalizations(preferred: readonly string[]): Promise<L
 export function ReplyApp() {
   const nested = useContext(InsideReplyApp);
   const style = useMemo(() => themeProperties(), []);
+  // While another tab owns the database, nothing behind the notice may be focused, tapped or typed into.
+  const blocked = useStorageState() === "waitingForOtherTab" && !nested;
   useEffect(() => {
     document.title = APP_TITLE;
     const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -42,9 +45,11 @@ export function ReplyApp() {
   return (
     <InsideReplyApp.Provider value={true}>
       <div className={styles.app} style={style}>
-        <Navigator initial={<CheckOpenTimes />} />
-        {!nested && <DialogHost />}
-        {!nested && <SheetHost />}
+        <div className={styles.stack} inert={blocked}>
+          <Navigator initial={<CheckOpenTimes />} />
+          {!nested && <DialogHost />}
+          {!nested && <SheetHost />}
+        </div>
         {!nested && <StorageNotice />}
       </div>
     </InsideReplyApp.Provider>
