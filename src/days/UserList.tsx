@@ -15,6 +15,7 @@ import { useNavigator } from "../ui/navigator/navigatorContext";
 import { DayCard } from "./DayCard";
 import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
+import { ReminderCard } from "./ReminderCard";
 import styles from "./UserList.module.css";
 
 /** How long the list shows its loading screen before it computes anything. */
@@ -184,6 +185,7 @@ export function UserList({
           toolbar={<h1 className={styles.appTitle}>Kestrine</h1>}
           background={<PinnedDayPanel entry={state.pinned} onOpen={open} />}
         />
+        <ReminderCard />
         {(complete ? state.cards : state.cards.slice(0, FIRST_CARDS)).map((entry) => (
           <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
         ))}
