@@ -47,6 +47,14 @@ async function sinceRouting(page: Page, marks: string[]): Promise<number[]> {
   }, marks);
 }
 
+/** Milliseconds from the start of the navigation (the page's time origin) to a mark of this page load. */
+async function sinceNavigation(page: Page, mark: string): Promise<number> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+    timeout: 30_000,
+  });
+  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+}
+
 /** Flings the loaded list down and back up by wheel steps, counting frames and tasks that block the main thread. */
 async function scrollTheList(
   page: Page,
@@ -154,6 +162,7 @@ export async function startupTimingRows(
     const warm: number[] = [];
     const read: number[] = [];
     const list: number[] = [];
+    const visible: number[] = [];
     for (let i = 0; i < 7; i++) {
       await page.reload();
       const [home, records, painted] = await sinceRouting(page, [
@@ -164,9 +173,21 @@ export async function startupTimingRows(
       warm.push(home);
       read.push(records);
       // The list waits one second on purpose before it lays out its rows; what counts is the time after that.
-      list.push(painted - records - 1000);
+      list.push(painted - home - 1000);
+      visible.push(await sinceNavigation(page, "rivir:list-painted"));
     }
     const cdp = await context.newCDPSession(page);
+    // A slow phone: the same warm start with the page's CPU slowed four times.
+    const slowVisible: number[] = [];
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    try {
+      for (let i = 0; i < 7; i++) {
+        await page.reload();
+        slowVisible.push(await sinceNavigation(page, "rivir:list-painted"));
+      }
+    } finally {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     const scroll = await scrollTheList(page);
@@ -184,10 +205,22 @@ export async function startupTimingRows(
         unit: "ms",
       },
       {
-        name: "day list painted after its 1 s wait, warm",
+        name: "day list painted after its 1 s wait (counted from the home screen), warm",
         value: median(list),
         unit: "ms",
         limit: "≤ 150 ms",
+      },
+      {
+        name: `navigation start → day list visible, warm (${seeded} records)`,
+        value: median(visible),
+        unit: "ms",
+        limit: "≤ 1250 ms",
+      },
+      {
+        name: "navigation start → day list visible, warm, CPU slowed 4×",
+        value: median(slowVisible),
+        unit: "ms",
+        limit: "≤ 1600 ms",
       },
       { name: "routing → home painted, first load (empty table)", value: first, unit: "ms" },
       { name: "JS heap after start (after GC)", value: heap.usedSize / (1024 * 1024), unit: "MB" },

@@ -7,9 +7,12 @@ import "./main.css";
 import { debugLog, debugLogEntries } from "./platform/debugLog";
 import { setPlatform } from "./platform/Platform";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
+import { DatabaseHelper } from "./records/DatabaseHelper";
 
 /** Everything the page needs before the first screen: the device facilities and the offline cache. */
 setPlatform(createWebPlatform());
+// The worker compiles SQLite and opens "main.db" while the routing screen paints, so the home screen's read is quick.
+new DatabaseHelper().warmUp();
 
 // The debug log, readable from the console and by the browser tests.
 (window as unknown as { rivirLog: () => readonly string[] }).rivirLog = () => [...debugLogEntries()];

@@ -15,21 +15,27 @@ self.addEventListener("activate", (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-// A tap on a delivered reminder brings a window forward and hands it the payload; the page calls its tap handler.
+// A tap on a delivered reminder brings a window forward and tells it which notification it was; the page shows the
+// payload it kept for that id, so nothing but the id travels.
 self.addEventListener("notificationclick", (event) => {
-  const payload = (event.notification.data as { payload?: unknown } | null)?.payload;
+  const id = (event.notification.data as { id?: unknown } | null)?.id;
   event.notification.close();
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
-      const message = { type: "rivir-notification-tap", payload: typeof payload === "string" ? payload : "" };
+      const tapped = typeof id === "number" && Number.isInteger(id) ? id : null;
       if (windows.length === 0) {
-        // A window opened now has no listener yet, so the payload travels in its address.
+        // A window opened now has no listener yet, so the id travels in its address.
         await self.clients.openWindow(
-          `${self.registration.scope}#notification-tap=${encodeURIComponent(message.payload)}`,
+          tapped === null ? self.registration.scope : `${self.registration.scope}#notification-tap=${tapped}`,
         );
         return;
       }
+      if (tapped === null) {
+        await windows[0].focus().catch(() => undefined);
+        return;
+      }
+      const message = { type: "rivir-notification-tap", id: tapped };
       for (const client of windows) client.postMessage(message);
       await windows[0].focus().catch(() => undefined);
     })(),

@@ -40,7 +40,7 @@ const birthday = (id: number, title: string, month: number, day: number) =>
   record(id, "1", title, { month: String(month), day: String(day) });
 const countdown = (id: number, title: string, date: string) => record(id, "3", title, { date });
 
-function start(users: User[], options: { top?: number; isIOS?: boolean } = {}) {
+function start(users: User[], options: { top?: number; isIOS?: boolean; loadingSince?: number } = {}) {
   fake = createFakePlatform({
     isIOS: options.isIOS,
     preferences: options.top === undefined ? {} : { top: options.top },
@@ -48,13 +48,21 @@ function start(users: User[], options: { top?: number; isIOS?: boolean } = {}) {
   setPlatform(fake);
   render(
     <Navigator
-      initial={<UserList users={users} presenter={new HomePresenter(new DatabaseHelper())} />}
+      initial={
+        <UserList
+          users={users}
+          presenter={new HomePresenter(new DatabaseHelper())}
+          loadingSince={options.loadingSince}
+        />
+      }
       root={freshApp}
     />,
   );
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** One frame: what the list waits for after showing itself before it starts the rest. */
+const nextFrame = () => advance(16);
 const loaded = () => screen.queryByText("Kestrine") !== null;
 
 /** The header panel, then every card in the order shown. */
@@ -77,7 +85,10 @@ function boxesOf(card: HTMLElement) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.useFakeTimers({
+    now: NOW,
+    toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
   DatabaseHelper._resetForTests();
   clearDebugLog();
 });
@@ -122,6 +133,14 @@ describe("day list", () => {
     start([birthday(1, "妈妈生日", 3, 13)]);
     expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/meal.flr");
     await advance(999);
+    expect(loaded()).toBe(false);
+    await advance(1);
+    expect(loaded()).toBe(true);
+  });
+
+  it("counts its second from when the loading screen first appeared, so the read that came first is inside it", async () => {
+    start([birthday(1, "妈妈生日", 3, 13)], { loadingSince: NOW.getTime() - 400 });
+    await advance(599);
     expect(loaded()).toBe(false);
     await advance(1);
     expect(loaded()).toBe(true);
@@ -178,7 +197,7 @@ describe("day list", () => {
     const first = cards().length;
     expect(first).toBeGreaterThanOrEqual(12);
     expect(first).toBeLessThan(60);
-    await advance(0);
+    await nextFrame();
     expect(cards()).toHaveLength(60);
     expect(cardTexts().slice(0, 3)).toEqual(["第1天还有22天", "第29天还有22天", "第57天还有22天"]);
   });
@@ -226,7 +245,7 @@ describe("day list", () => {
     expect(screen.getByText("点击下方 ＋ 添加第一个日子")).toBeTruthy();
     expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/list.flr");
     // The month of digests is renewed even so: a day deleted since the last run must not be announced.
-    await advance(0);
+    await nextFrame();
     expect(fake.notifications.scheduled.size).toBe(30);
     expect(fake.notifications.scheduled.get(0)?.body.split("\n")[0]).toMatch(/^New year 还有 \d+天$/);
   });
@@ -263,7 +282,7 @@ describe("refreshes after the list is computed", () => {
   it("schedules the month of digests with the pinned day first", async () => {
     start(users(), { top: 4 });
     await advance(1000);
-    await advance(0);
+    await nextFrame();
     expect(fake.notifications.calls.slice(0, 2)).toEqual(["initialize", "cancelAll"]);
     expect(fake.notifications.scheduled.size).toBe(30);
     expect(fake.notifications.scheduled.get(0)?.body.split("\n")).toEqual([
@@ -279,7 +298,7 @@ describe("refreshes after the list is computed", () => {
   ])("writes the widget feed only on iOS (iOS: %s)", async (isIOS, reloads) => {
     start(users(), { top: 2, isIOS });
     await advance(1000);
-    await advance(0);
+    await nextFrame();
     expect(fake.widget.reloads).toBe(reloads);
     const stored = await fake.widget.getItem("widgetData", "group.time.widget");
     if (!isIOS) {

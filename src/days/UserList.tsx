@@ -8,6 +8,7 @@ import type { User } from "../records/User";
 import { FreshWidget } from "../reminders/FreshWidget";
 import { SetNotifications } from "../reminders/SetNotifications";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { frameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { showDialog } from "../ui/dialogs/dialogs";
@@ -17,6 +18,7 @@ import { useToday } from "../ui/useToday";
 import { DayCard } from "./DayCard";
 import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
+import { ReminderCard } from "./ReminderCard";
 import styles from "./UserList.module.css";
 
 /** How long the list shows its loading screen before it computes anything. */
@@ -61,11 +63,21 @@ const FIRST_CARDS = 24;
  * The days tab: the pinned day in a large header over the upcoming days, then the past ones. The sections are
  * computed after the list's first wait, then again whenever the records it is given change and at every new day.
  */
-export function UserList({ users, presenter }: { users: readonly User[]; presenter: HomePresenter }) {
+export function UserList({
+  users,
+  presenter,
+  loadingSince,
+}: {
+  users: readonly User[];
+  presenter: HomePresenter;
+  /** When the same loading screen first appeared (the home screen's read), if before this list was created. */
+  loadingSince?: number;
+}) {
   const nav = useNavigator();
   const records = users;
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
+  const [waitEnds] = useState(() => (loadingSince ?? Date.now()) + LOAD_DELAY_MS);
   const [waited, setWaited] = useState(false);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -73,9 +85,9 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   const [complete, setComplete] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), LOAD_DELAY_MS);
+    const timer = setTimeout(() => setWaited(true), Math.max(0, waitEnds - Date.now()));
     return () => clearTimeout(timer);
-  }, []);
+  }, [waitEnds]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count the days again.
   useEffect(() => {
@@ -132,14 +144,21 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
   }, [state.phase]);
 
   // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
-  // digests takes a while) and the rest of a long list. Every new computation renews the reminders.
+  // digests takes a while) and the rest of a long list. A timer set here at once could run before that frame is drawn
+  // and hold it back, so it is set from the frame. Every new computation renews the reminders.
   useEffect(() => {
     if (state.phase === "loading") return;
-    const later = setTimeout(() => {
-      refreshReminders(state);
-      startTransition(() => setComplete(true));
-    }, 0);
-    return () => clearTimeout(later);
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = frameScheduler.request(() => {
+      later = setTimeout(() => {
+        refreshReminders(state);
+        startTransition(() => setComplete(true));
+      }, 0);
+    });
+    return () => {
+      frameScheduler.cancel(frame);
+      clearTimeout(later);
+    };
   }, [state]);
 
   const open = useCallback(
@@ -174,6 +193,7 @@ export function UserList({ users, presenter }: { users: readonly User[]; present
           toolbar={<h1 className={styles.appTitle}>Kestrine</h1>}
           background={<PinnedDayPanel entry={state.pinned} onOpen={open} />}
         />
+        <ReminderCard />
         {(complete ? state.cards : state.cards.slice(0, FIRST_CARDS)).map((entry) => (
           <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
         ))}

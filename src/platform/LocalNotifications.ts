@@ -44,8 +44,18 @@ export interface ScheduledNotification {
 
 export type NotificationTapHandler = (payload: string) => void;
 
+/** "default" until the user has answered; a device that cannot notify at all counts as "denied". */
+export type NotificationPermissionState = "default" | "granted" | "denied";
+
 export interface LocalNotifications {
+  /** Prepares delivery and tap handling; it never asks for permission. The result: whether notifications may show. */
   initialize(settings: NotificationInitSettings, onTap: NotificationTapHandler): Promise<boolean>;
+  permission(): Promise<NotificationPermissionState>;
+  /**
+   * Asks the user. Call it straight from a tap: some browsers ask only from a user gesture and otherwise refuse in
+   * silence. The result is the state after the answer.
+   */
+  requestPermission(): Promise<NotificationPermissionState>;
   cancelAll(): Promise<void>;
   /** A later schedule under the same id replaces the earlier one. */
   schedule(notification: ScheduledNotification): Promise<void>;

@@ -80,6 +80,14 @@ export class DatabaseHelper {
     return DatabaseHelper._db;
   }
 
+  /**
+   * Opens the database now, ahead of its first use, so that the first read of a warm start finds it ready instead of
+   * waiting for the worker to open the file. A failure is only logged: the first real use tries again and hears of it.
+   */
+  warmUp(): void {
+    this.db.catch((error: unknown) => debugLog("database not opened ahead of use:", error));
+  }
+
   async initDb(): Promise<SqliteConnection> {
     const { documents, sqlite } = platform();
     const directory = await documents.getDocumentsDirectory();

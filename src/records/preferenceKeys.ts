@@ -3,3 +3,6 @@ export const OPEN_TIMES = "openTimes";
 
 /** The `id` of the pinned day record. */
 export const TOP = "top";
+
+/** 1 once the day list's reminder card has been answered or dismissed; it never shows again after. */
+export const REMINDER_CARD = "reminderCard";

@@ -167,9 +167,9 @@ describe("init, setNotification and a tap", () => {
     expect(service.settings).toEqual({
       android: { defaultIcon: "app_icon" },
       ios: {
-        requestAlertPermission: true,
-        requestSoundPermission: true,
-        requestBadgePermission: true,
+        requestAlertPermission: false,
+        requestSoundPermission: false,
+        requestBadgePermission: false,
         presentAlertInForeground: true,
         presentSoundInForeground: true,
         presentBadgeInForeground: true,

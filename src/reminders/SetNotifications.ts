@@ -18,12 +18,14 @@ const HOUR = 9;
 const PAYLOAD = "Hello";
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 
+// Permission is asked for from a tap on the day list's reminder card, never while initialising: a prompt out of
+// nowhere is refused by some systems and shown by none of them with a reason.
 const INIT_SETTINGS: NotificationInitSettings = {
   android: { defaultIcon: "app_icon" },
   ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
+    requestAlertPermission: false,
+    requestSoundPermission: false,
+    requestBadgePermission: false,
     presentAlertInForeground: true,
     presentSoundInForeground: true,
     presentBadgeInForeground: true,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
 import { FLARE_NAMES } from "../days/editorState";
 import { UserList } from "../days/UserList";
@@ -25,8 +25,12 @@ export function HomePage() {
   const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => presenter.onChange(onRebuild), [presenter]);
   const [users, setUsers] = useState<User[] | null>(null);
+  // The day list's own wait counts from the moment its loading screen appeared (this screen's first render, or the
+  // tap that asked for a new read), so the read goes on under that wait instead of before it.
+  const readStarted = useRef(Date.now());
 
   const onChangedTab = (index: number) => {
+    readStarted.current = Date.now();
     setSelected(index);
     onRebuild();
   };
@@ -68,9 +72,9 @@ export function HomePage() {
       <main className={styles.body}>
         {selected === 0 ? (
           users === null ? (
-            <LoadingAnimation />
+            <LoadingAnimation onAccent />
           ) : (
-            <UserList users={users} presenter={presenter} />
+            <UserList users={users} presenter={presenter} loadingSince={readStarted.current} />
           )
         ) : (
           <BlankPage />

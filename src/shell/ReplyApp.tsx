@@ -11,6 +11,7 @@ import styles from "./ReplyApp.module.css";
 import { InsideReplyApp } from "./replyAppContext";
 import { StorageNotice } from "./StorageNotice";
 import { themeProperties } from "./theme";
+import { useStorageState } from "./useStorageState";
 
 export const APP_TITLE = "Rivir";
 
@@ -42,6 +43,8 @@ function freshReplyApp() {
 export function ReplyApp() {
   const nested = useContext(InsideReplyApp);
   const style = useMemo(() => themeProperties(), []);
+  // While another tab owns the database, nothing behind the notice may be focused, tapped or typed into.
+  const blocked = useStorageState() === "waitingForOtherTab" && !nested;
   useEffect(() => {
     document.title = APP_TITLE;
     const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -50,9 +53,11 @@ export function ReplyApp() {
   return (
     <InsideReplyApp.Provider value={true}>
       <div className={styles.app} style={style}>
-        <Navigator initial={<CheckOpenTimes />} root={nested ? undefined : freshReplyApp} />
-        {!nested && <DialogHost />}
-        {!nested && <SheetHost />}
+        <div className={styles.stack} inert={blocked}>
+          <Navigator initial={<CheckOpenTimes />} root={nested ? undefined : freshReplyApp} />
+          {!nested && <DialogHost />}
+          {!nested && <SheetHost />}
+        </div>
         {!nested && <StorageNotice />}
       </div>
     </InsideReplyApp.Provider>

@@ -20,6 +20,8 @@ describe("StorageNotice", () => {
     act(() => fake.sqlite.setState("waitingForOtherTab"));
     const notice = screen.getByRole("alertdialog", { name: "Rivir 已在另一个标签页中打开" });
     expect(notice.textContent).toContain("关闭那个标签页后，这里会自动继续");
+    // Whatever had focus behind it is inert now; the notice holds the focus instead of the page body.
+    expect(document.activeElement).toBe(notice);
 
     act(() => fake.sqlite.setState("ready"));
     expect(container.innerHTML).toBe("");

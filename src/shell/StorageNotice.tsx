@@ -1,21 +1,29 @@
-import { useSyncExternalStore } from "react";
-import { platform } from "../platform/Platform";
+import { useEffect, useRef } from "react";
 import styles from "./StorageNotice.module.css";
+import { useStorageState } from "./useStorageState";
 
 /**
  * What the user must know about where their days are kept: another tab of Rivir holds the database (this one takes over
  * by itself once that tab closes), or this browser keeps nothing once the page is closed.
  */
 export function StorageNotice() {
-  const sqlite = platform().sqlite;
-  const state = useSyncExternalStore(
-    (onChange) => sqlite.onStateChange(onChange),
-    () => sqlite.state,
-  );
+  const state = useStorageState();
+  const cover = useRef<HTMLDivElement>(null);
+  // The app behind is inert meanwhile, so whatever had focus there loses it; the notice takes it, as a dialog does.
+  useEffect(() => {
+    if (state === "waitingForOtherTab") cover.current?.focus({ preventScroll: true });
+  }, [state]);
 
   if (state === "waitingForOtherTab") {
     return (
-      <div className={styles.cover} role="alertdialog" aria-modal="true" aria-labelledby="rivir-other-tab">
+      <div
+        ref={cover}
+        className={styles.cover}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="rivir-other-tab"
+        tabIndex={-1}
+      >
         <div className={styles.waiting} aria-hidden="true" />
         <p id="rivir-other-tab" className={styles.title}>
           Rivir 已在另一个标签页中打开

@@ -12,7 +12,8 @@ export async function homeScreen(page: Page): Promise<HomeScreen> {
   return page.evaluate(() => {
     const main = [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
     if (!main) throw new Error("no home screen on top");
-    const cards = [...main.querySelectorAll("button")].filter((b) => !b.closest("header"));
+    // The header's panel and the reminder card (the one section inside the list) are not days.
+    const cards = [...main.querySelectorAll("button")].filter((b) => !b.closest("header, main section"));
     return {
       header: main.querySelector("header")?.textContent ?? "",
       cards: cards.map((b) => b.textContent ?? ""),

@@ -114,7 +114,7 @@ describe("reminders in the browser", () => {
           tag: "rivir-0",
           title: "🎉今年已过 19.18%",
           body: `New year 还有 296天\n${POPPERS}\n${POPPERS}`,
-          data: { payload: "Hello" },
+          data: { id: 0 },
         },
       ]);
     // The list, counting its days again on the new day, renews the month of digests from the 12th on.
@@ -148,7 +148,34 @@ describe("reminders in the browser", () => {
     await page.clock.runFor(1_000);
     await expect
       .poll(() => delivered(page), { timeout: 10_000 })
-      .toEqual([{ tag: "rivir-100", title: "一分钟后", body: "到了", data: { payload: "Hello" } }]);
+      .toEqual([{ tag: "rivir-100", title: "一分钟后", body: "到了", data: { id: 100 } }]);
+  });
+
+  it("opens from a tap's address the payload stored for that notification, and nothing for a made-up address", async () => {
+    const page = await openHome("2025-03-10T20:00:00");
+    const log = () => page.evaluate(() => (window as unknown as { rivirLog: () => string[] }).rivirLog());
+    // A fresh load each time: only a new window takes a tap from its address.
+    const openAt = async (hash: string) => {
+      await page.goto("about:blank");
+      await page.goto(`${baseUrl}#notification-tap=${hash}`);
+    };
+
+    for (const hash of [encodeURIComponent("任何人写的任何文字"), "0", "3"]) {
+      await openAt(hash);
+      await expect
+        .poll(log, { timeout: 20_000 })
+        .toContain("notification tap ignored: no such notification shown");
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      expect(page.url()).toBe(baseUrl);
+    }
+
+    await page.clock.fastForward("13:00:30");
+    await expect.poll(() => delivered(page), { timeout: 10_000 }).toHaveLength(1);
+    await openAt("0");
+    const dialog = page.getByRole("dialog", { name: "岚舟" });
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await dialog.textContent()).toContain("Hello");
+    expect(await log()).toContain("payload: Hello");
   });
 
   it("writes the widget's sixty frames into the app group's store", async () => {

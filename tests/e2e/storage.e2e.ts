@@ -109,4 +109,49 @@ describe("the database file in the browser", () => {
     await recordsReadByHome(second, 2);
     expect(await debugLines(second)).toContain("database: open in another tab, waiting for it to close");
   });
+
+  it("leaves nothing behind the second tab's notice within reach of keys, fingers or typing", async () => {
+    phone = await openPhone({ preferences: { openTimes: 1 } });
+    const first = phone.page;
+    await first.goto(baseUrl);
+    await first.getByRole("button", { name: "添加" }).waitFor();
+
+    const second = await phone.newTab();
+    await second.goto(baseUrl);
+    const notice = second.getByRole("alertdialog", { name: "Rivir 已在另一个标签页中打开" });
+    await notice.waitFor({ state: "visible" });
+    // The home screen is there behind the notice, its add button and tabs drawn but out of reach.
+    await second.waitForFunction(() => document.querySelector('[aria-label="添加"]') !== null);
+    const outsideNotice = () =>
+      second.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        return active.closest('[role="alertdialog"]')
+          ? null
+          : (active.getAttribute("aria-label") ?? active.tagName);
+      });
+    for (let i = 0; i < 8; i++) {
+      await second.keyboard.press("Tab");
+      expect(await outsideNotice()).toBeNull();
+    }
+    await second.keyboard.press("Shift+Tab");
+    expect(await outsideNotice()).toBeNull();
+    await second.keyboard.press("Enter");
+    await second.keyboard.type("妈妈生日");
+    // Where the add button is drawn, a finger meets the notice.
+    const add = await second.evaluate(() => {
+      const box = document.querySelector('[aria-label="添加"]')?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    expect(add).toBeTruthy();
+    if (add) await second.touchscreen.tap(add.x, add.y);
+    // Neither the keys nor the tap opened the editor.
+    expect(await second.getByText("保存").count()).toBe(0);
+
+    await first.close();
+    await notice.waitFor({ state: "detached", timeout: 20_000 });
+    // Once this tab owns the database, the same screen is within reach again.
+    await second.getByRole("button", { name: "添加" }).tap();
+    await second.getByText("保存").waitFor();
+  });
 });

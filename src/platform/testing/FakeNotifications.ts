@@ -1,6 +1,7 @@
 import type {
   LocalNotifications,
   NotificationInitSettings,
+  NotificationPermissionState,
   NotificationTapHandler,
   ScheduledNotification,
 } from "../LocalNotifications";
@@ -13,12 +14,26 @@ export class FakeNotifications implements LocalNotifications {
   onTap: NotificationTapHandler | null = null;
   /** Returns an error to refuse a schedule (per notification), or null to accept it. */
   refuse: (n: ScheduledNotification) => Error | null = () => null;
+  /** What the user has answered so far. */
+  permissionState: NotificationPermissionState = "granted";
+  /** What the user answers when asked. */
+  answer: Exclude<NotificationPermissionState, "default"> = "granted";
 
   async initialize(settings: NotificationInitSettings, onTap: NotificationTapHandler): Promise<boolean> {
     this.calls.push("initialize");
     this.settings = settings;
     this.onTap = onTap;
-    return true;
+    return this.permissionState === "granted";
+  }
+
+  async permission(): Promise<NotificationPermissionState> {
+    return this.permissionState;
+  }
+
+  async requestPermission(): Promise<NotificationPermissionState> {
+    this.calls.push("requestPermission");
+    if (this.permissionState === "default") this.permissionState = this.answer;
+    return this.permissionState;
   }
 
   async cancelAll(): Promise<void> {

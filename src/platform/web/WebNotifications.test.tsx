@@ -137,7 +137,7 @@ describe("delivery", () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(worker.visible().map((n) => [n.title, n.tag, n.body, n.data])).toEqual([
-      ["title 3", "rivir-3", "body 3", { payload: "Hello" }],
+      ["title 3", "rivir-3", "body 3", { id: 3 }],
     ]);
     expect(await service.pending()).toEqual([]);
   });
@@ -216,19 +216,30 @@ describe("delivery", () => {
 });
 
 describe("permission", () => {
-  it.each([
-    ["granted", true],
-    ["denied", false],
-  ] as const)("is asked for on initialise; answered %s", async (answer, result) => {
+  it("is never asked for on initialise, only when requested", async () => {
     BrowserNotification.permission = "default";
-    BrowserNotification.answer = answer;
-    expect(await new WebNotifications().initialize(SETTINGS, () => {})).toBe(result);
-    expect(BrowserNotification.requestPermission).toHaveBeenCalledOnce();
+    const service = new WebNotifications();
+    expect(await service.initialize(SETTINGS, () => {})).toBe(false);
+    expect(await service.permission()).toBe("default");
+    expect(BrowserNotification.requestPermission).not.toHaveBeenCalled();
   });
 
-  it("is not asked for again once answered", async () => {
-    await new WebNotifications().initialize(SETTINGS, () => {});
-    expect(BrowserNotification.requestPermission).not.toHaveBeenCalled();
+  it.each(["granted", "denied"] as const)(
+    "asks once when requested and reports the answer: %s",
+    async (answer) => {
+      BrowserNotification.permission = "default";
+      BrowserNotification.answer = answer;
+      const service = new WebNotifications();
+      expect(await service.requestPermission()).toBe(answer);
+      expect(await service.requestPermission()).toBe(answer);
+      expect(BrowserNotification.requestPermission).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("counts a browser without notifications as refused", async () => {
+    vi.stubGlobal("Notification", undefined);
+    const service = new WebNotifications();
+    expect([await service.permission(), await service.requestPermission()]).toEqual(["denied", "denied"]);
   });
 });
 
@@ -253,36 +264,62 @@ describe("cancelAll", () => {
 });
 
 describe("taps", () => {
-  it("hands the payload the service worker posts to the tap handler", async () => {
+  /** A service that has shown notification 3 with the payload "Hello". */
+  async function shownThree(onTap: (payload: string) => void): Promise<WebNotifications> {
+    const service = new WebNotifications();
+    await service.initialize(SETTINGS, onTap);
+    await service.schedule(notification(3, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.visible()).toHaveLength(1);
+    return service;
+  }
+
+  const tap = (data: unknown) => worker.dispatchEvent(new MessageEvent("message", { data }));
+
+  it("shows the payload kept for the id the service worker posts, and nothing for any other", async () => {
     const onTap = vi.fn();
-    await new WebNotifications().initialize(SETTINGS, onTap);
-    worker.dispatchEvent(new MessageEvent("message", { data: { type: "something else", payload: "x" } }));
-    worker.dispatchEvent(
-      new MessageEvent("message", { data: { type: "rivir-notification-tap", payload: "Hello" } }),
-    );
+    await shownThree(onTap);
+    tap({ type: "something else", id: 3 });
+    tap({ type: "rivir-notification-tap", id: 4 });
+    tap({ type: "rivir-notification-tap", id: "3; alert(1)" });
+    tap({ type: "rivir-notification-tap", payload: "any text at all" });
+    expect(onTap).not.toHaveBeenCalled();
+    tap({ type: "rivir-notification-tap", id: 3 });
     expect(onTap.mock.calls).toEqual([["Hello"]]);
   });
 
   it("listens once however often it is initialised, calling the latest handler", async () => {
-    const service = new WebNotifications();
     const first = vi.fn();
     const second = vi.fn();
-    await service.initialize(SETTINGS, first);
+    const service = await shownThree(first);
     await service.initialize(SETTINGS, second);
-    worker.dispatchEvent(
-      new MessageEvent("message", { data: { type: "rivir-notification-tap", payload: "Hello" } }),
-    );
+    tap({ type: "rivir-notification-tap", id: 3 });
     expect([first.mock.calls, second.mock.calls]).toEqual([[], [["Hello"]]]);
   });
 
-  it("takes a tap that opened the window from its address, once", async () => {
-    history.replaceState(null, "", "/#notification-tap=Hello%20there");
+  it("shows nothing for a notification cancelled since it was shown", async () => {
+    const onTap = vi.fn();
+    const service = await shownThree(onTap);
+    await service.cancelAll();
+    tap({ type: "rivir-notification-tap", id: 3 });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the id of a shown notification", "3", [["Hello"]]],
+    ["an unknown id", "7", []],
+    ["text instead of an id", "Hello%20there", []],
+    ["an id followed by text", "3%20and%20more", []],
+  ])("takes a tap that opened the window from its address, once: %s", async (_, hash, calls) => {
+    await shownThree(() => {});
+    history.replaceState(null, "", `/#notification-tap=${hash}`);
     const onTap = vi.fn();
     await new WebNotifications().initialize(SETTINGS, onTap);
-    expect(onTap.mock.calls).toEqual([["Hello there"]]);
+    expect(onTap.mock.calls).toEqual(calls);
     expect(location.hash).toBe("");
     await new WebNotifications().initialize(SETTINGS, onTap);
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap.mock.calls).toEqual(calls);
   });
 });
 

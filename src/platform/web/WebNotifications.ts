@@ -2,11 +2,14 @@ import { debugLog } from "../debugLog";
 import type {
   LocalNotifications,
   NotificationInitSettings,
+  NotificationPermissionState,
   NotificationTapHandler,
   ScheduledNotification,
 } from "../LocalNotifications";
 
 const STORE_KEY = "rivir.notifications";
+/** The notifications handed to the browser, by id, with the payload a tap on each brings. */
+const SHOWN_KEY = "rivir.notifications.shown";
 const TAG_PREFIX = "rivir-";
 const TAP_MESSAGE = "rivir-notification-tap";
 const TAP_ADDRESS = "#notification-tap=";
@@ -14,6 +17,23 @@ const TAP_ADDRESS = "#notification-tap=";
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
 /** A notification that fell due while no tab ran is still worth showing this long after its time. */
 const LATE_LIMIT_MS = 60 * 60 * 1000;
+
+interface Shown {
+  id: number;
+  payload: string;
+}
+
+function isShown(value: unknown): value is Shown {
+  const n = value as Shown | null;
+  return typeof n === "object" && n !== null && Number.isInteger(n.id) && typeof n.payload === "string";
+}
+
+/** A notification id as it travels in a tap's address or message: a plain decimal integer, nothing else. */
+function idOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^\d{1,9}$/.test(value)) return Number(value);
+  return null;
+}
 
 function isScheduled(value: unknown): value is ScheduledNotification {
   const n = value as ScheduledNotification | null;
@@ -32,7 +52,9 @@ function isScheduled(value: unknown): value is ScheduledNotification {
  * Local notifications for the browser. The schedule lives in localStorage, so it outlasts the page; whichever tab
  * runs arms timers for it and shows each notification through the service worker, which also reports taps.
  * Nothing can wake a closed browser, so a notification whose time passed while no tab ran is shown at the next
- * start when it is at most an hour late, and dropped otherwise.
+ * start when it is at most an hour late, and dropped otherwise. A tap reports only the notification's id; what it
+ * shows is the payload kept here when that notification was handed to the browser, so an address or message made up
+ * elsewhere can show nothing but what the app itself scheduled.
  */
 export class WebNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler | null = null;
@@ -50,7 +72,25 @@ export class WebNotifications implements LocalNotifications {
     this.listenForTaps();
     this.armAll();
     this.takeTapFromAddress();
-    return this.requestPermission();
+    return (await this.permission()) === "granted";
+  }
+
+  async permission(): Promise<NotificationPermissionState> {
+    if (typeof Notification === "undefined") return "denied";
+    return Notification.permission;
+  }
+
+  async requestPermission(): Promise<NotificationPermissionState> {
+    if (typeof Notification === "undefined") return "denied";
+    if (Notification.permission === "default") {
+      try {
+        // Asked before anything is awaited, so the tap that called this still counts as the gesture.
+        await Notification.requestPermission();
+      } catch (error) {
+        debugLog("notification permission not requested:", error);
+      }
+    }
+    return Notification.permission;
   }
 
   async cancelAll(): Promise<void> {
@@ -58,6 +98,7 @@ export class WebNotifications implements LocalNotifications {
     this.timers.clear();
     this.storage.removeItem(STORE_KEY);
     await this.queueDisplay(async () => {
+      this.storage.removeItem(SHOWN_KEY);
       for (const shown of this.shownHere.values()) shown.close();
       this.shownHere.clear();
       const registration = await this.registration();
@@ -144,8 +185,12 @@ export class WebNotifications implements LocalNotifications {
     const options: NotificationOptions = {
       body: n.body,
       tag: TAG_PREFIX + n.id,
-      data: { payload: n.payload },
+      data: { id: n.id },
     };
+    this.storage.setItem(
+      SHOWN_KEY,
+      JSON.stringify([...this.readShown().filter((s) => s.id !== n.id), { id: n.id, payload: n.payload }]),
+    );
     const registration = await this.registration();
     if (registration) {
       await registration.showNotification(n.title, options);
@@ -162,6 +207,25 @@ export class WebNotifications implements LocalNotifications {
     shown.onclose = () => {
       if (this.shownHere.get(n.id) === shown) this.shownHere.delete(n.id);
     };
+  }
+
+  private readShown(): Shown[] {
+    try {
+      const value: unknown = JSON.parse(this.storage.getItem(SHOWN_KEY) ?? "[]");
+      return Array.isArray(value) ? value.filter(isShown) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The tap of a notification this app showed; any other id (made up, or of a notification since cancelled) shows nothing. */
+  private tapped(id: number | null): void {
+    const shown = id === null ? undefined : this.readShown().find((s) => s.id === id);
+    if (!shown) {
+      debugLog("notification tap ignored: no such notification shown");
+      return;
+    }
+    this.onTap?.(shown.payload);
   }
 
   private queueDisplay(task: () => Promise<void>): Promise<void> {
@@ -185,34 +249,18 @@ export class WebNotifications implements LocalNotifications {
     const container = navigator.serviceWorker;
     if (!container) return;
     container.addEventListener("message", (event: MessageEvent) => {
-      const data = event.data as { type?: unknown; payload?: unknown } | null;
-      if (data?.type === TAP_MESSAGE) this.onTap?.(typeof data.payload === "string" ? data.payload : "");
+      const data = event.data as { type?: unknown; id?: unknown } | null;
+      if (data?.type === TAP_MESSAGE) this.tapped(idOf(data.id));
     });
     container.startMessages();
   }
 
-  /** A tap that had to open a new window brings its payload in the address. */
+  /** A tap that had to open a new window brings the notification's id in the address. */
   private takeTapFromAddress(): void {
     if (!location.hash.startsWith(TAP_ADDRESS)) return;
-    const encoded = location.hash.slice(TAP_ADDRESS.length);
+    const id = idOf(location.hash.slice(TAP_ADDRESS.length));
     // Taken once: a reload of this address must not show the dialog again.
     history.replaceState(history.state, "", location.pathname + location.search);
-    try {
-      this.onTap?.(decodeURIComponent(encoded));
-    } catch (error) {
-      debugLog("notification tap address unreadable:", error);
-    }
-  }
-
-  private async requestPermission(): Promise<boolean> {
-    if (typeof Notification === "undefined") return false;
-    if (Notification.permission === "default") {
-      try {
-        await Notification.requestPermission();
-      } catch (error) {
-        debugLog("notification permission not requested:", error);
-      }
-    }
-    return Notification.permission === "granted";
+    this.tapped(id);
   }
 }

@@ -67,6 +67,14 @@ export class FrameScheduler implements FrameTicker {
     return () => this.cancel(handle);
   }
 
+  /** For tests only: forgets every subscriber and the frame asked for, whose clock a test may have thrown away. */
+  _resetForTests(): void {
+    this.subscribers.clear();
+    this.pending = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
   private add(callback: (timeMs: number) => void, once: boolean): number {
     const handle = this.nextHandle++;
     this.subscribers.set(handle, { callback, once });

@@ -1,0 +1,72 @@
+import { useEffect, useState } from "react";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { REMINDER_CARD } from "../records/preferenceKeys";
+import { Icon } from "../ui/icons/Icon";
+import styles from "./ReminderCard.module.css";
+
+function remember(): void {
+  platform()
+    .preferences.getInstance()
+    .then((prefs) => prefs.setInt(REMINDER_CARD, 1))
+    .catch((error: unknown) => debugLog("reminder card not remembered:", error));
+}
+
+/**
+ * The one place notification permission is asked for: a small card over the day list, shown while the user has not
+ * decided and has never answered or dismissed it. The request comes from the tap itself, which is what lets the system
+ * show its prompt at all; after the first answer or a dismissal the card never comes back.
+ */
+export function ReminderCard() {
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const decide = async () => {
+      const { preferences, notifications } = platform();
+      const prefs = await preferences.getInstance();
+      if (prefs.getInt(REMINDER_CARD) === 1) return;
+      if ((await notifications.permission()) === "default" && alive) setShown(true);
+    };
+    decide().catch((error: unknown) => debugLog("reminder card:", error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onAsk = () => {
+    // Asked before anything else, while the tap still counts as the user's gesture.
+    const asking = platform().notifications.requestPermission();
+    setShown(false);
+    remember();
+    asking.then(
+      (state) => debugLog(`notification permission: ${state}`),
+      (error: unknown) => debugLog("notification permission not requested:", error),
+    );
+  };
+
+  const onDismiss = () => {
+    setShown(false);
+    remember();
+  };
+
+  if (!shown) return null;
+  return (
+    <section className={styles.card} aria-labelledby="rivir-reminder-title">
+      <button type="button" className={styles.ask} onClick={onAsk}>
+        <span className={styles.badge}>
+          <Icon glyph="bell" size={20} color="#fff" />
+        </span>
+        <span className={styles.text}>
+          <span id="rivir-reminder-title" className={styles.title}>
+            开启每日提醒
+          </span>
+          <span className={styles.why}>每天 09:00 提醒你最近的日子</span>
+        </span>
+      </button>
+      <button type="button" className={styles.dismiss} aria-label="不再提示" onClick={onDismiss}>
+        <Icon glyph="close" size={18} />
+      </button>
+    </section>
+  );
+}
