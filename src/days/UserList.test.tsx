@@ -110,9 +110,14 @@ describe("day list over time", () => {
     await advance(1000);
     await advance(0);
     expect(homeCards()).toEqual(["妈妈生日还有3天"]);
+    await nextFrame();
+    const renewals = () => fake.notifications.calls.filter((c) => c === "cancelAll").length;
+    const before = renewals();
     await act(() => db.saveUser(countdown(0, "交房租", "2025-03-12")));
     await advance(0);
     expect(homeCards()).toEqual(["交房租还有2天", "妈妈生日还有3天"]);
+    await nextFrame();
+    expect(renewals()).toBe(before + 1);
     await act(() => db.deleteUsers(Object.assign(birthday(0, "", 1, 1), { id: 1 })));
     await advance(0);
     expect(homeCards()).toEqual(["交房租还有2天"]);
@@ -123,8 +128,13 @@ describe("day list over time", () => {
     start([birthday(1, "元旦", 1, 1), birthday(2, "妈妈生日", 12, 31), countdown(3, "年终", "2025-12-31")]);
     await advance(1000);
     expect(cardTexts()).toEqual(["妈妈生日就是今天", "年终就是今天", "元旦还有1天"]);
+    await nextFrame();
+    const renewals = () => fake.notifications.calls.filter((c) => c === "cancelAll").length;
+    expect(renewals()).toBe(1);
     await advance(60_000);
     expect(cardTexts()).toEqual(["元旦就是今天", "妈妈生日还有364天", "年终已经1天"]);
+    // The month of digests made yesterday still holds; made anew it would start tomorrow and drop this morning's.
+    expect(renewals()).toBe(1);
   });
 });
 

@@ -36,6 +36,11 @@ export interface DayEntry {
 interface Reminders {
   upcoming: DayRow[];
   pinnedId: number | null;
+  /**
+   * False when only the day changed: the digests scheduled from the same records still hold, and a schedule made
+   * anew after midnight would start tomorrow and drop this morning's digest.
+   */
+  renew: boolean;
 }
 
 type ListState =
@@ -79,6 +84,8 @@ export function UserList({
   // The loading screen is shown once, when the list is created; later changes are shown at once.
   const [waitEnds] = useState(() => (loadingSince ?? Date.now()) + LOAD_DELAY_MS);
   const [waited, setWaited] = useState(false);
+  // The records and the pin the reminders were last scheduled from.
+  const remindedFor = useRef<{ records: readonly User[]; pinnedId: number | null } | null>(null);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
   // A long list paints its first screen at once and mounts the rest in an interruptible render right after.
@@ -105,7 +112,10 @@ export function UserList({
       if (!alive) return;
       // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
       // still renewed, so that a day deleted since the last run is not announced for another month.
-      const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinned ? pinned[7] : null };
+      const pinnedRow = pinned ? pinned[7] : null;
+      const renew = remindedFor.current?.records !== records || remindedFor.current.pinnedId !== pinnedRow;
+      remindedFor.current = { records, pinnedId: pinnedRow };
+      const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinnedRow, renew };
       setState(
         pinned
           ? {
@@ -145,13 +155,13 @@ export function UserList({
 
   // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
   // digests takes a while) and the rest of a long list. A timer set here at once could run before that frame is drawn
-  // and hold it back, so it is set from the frame. Every new computation renews the reminders.
+  // and hold it back, so it is set from the frame. New records or a new pin renew the reminders.
   useEffect(() => {
     if (state.phase === "loading") return;
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = frameScheduler.request(() => {
       later = setTimeout(() => {
-        refreshReminders(state);
+        if (state.renew) refreshReminders(state);
         startTransition(() => setComplete(true));
       }, 0);
     });

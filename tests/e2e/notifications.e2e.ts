@@ -117,11 +117,11 @@ describe("reminders in the browser", () => {
           data: { id: 0 },
         },
       ]);
-    // The list, counting its days again on the new day, renews the month of digests from the 12th on.
-    await page.waitForFunction(() => {
-      const left: { at: number }[] = JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]");
-      return left.length === 30 && new Date(Math.min(...left.map((n) => n.at))).getDate() === 12;
-    });
+    // The day list counts its days again at midnight but keeps the month of digests it scheduled, this one included.
+    const left = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]").length,
+    );
+    expect(left).toBe(29);
   });
 
   it("hands a notification scheduled a minute ahead to the browser at that minute, not before", async () => {
