@@ -2,8 +2,8 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { loadOnDemand } from "../shell/update/loadOnDemand";
+import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
-import { BlankPage } from "../ui/navigator/BlankPage";
 import { ClockComing } from "./ClockComing";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";
@@ -19,8 +19,9 @@ const BMICalculator = lazy(() =>
 const APP_STORE_URL: string =
   import.meta.env.VITE_APP_STORE_URL || "https://apps.apple.com/cn/app/rivir/id0000000000";
 
+/** While a tool's chunk is on its way (only the first time, or for good if it cannot be had), the loading screen. */
 function onDemand(page: ReactNode): ReactNode {
-  return <Suspense fallback={<BlankPage />}>{page}</Suspense>;
+  return <Suspense fallback={<LoadingAnimation />}>{page}</Suspense>;
 }
 
 const TILES: { picture: string; label: string; page: ReactNode }[] = [
