@@ -25,7 +25,11 @@ export function BannerPage({ text, background }: { text: string; background: str
   useEffect(() => {
     void platform().screen.setPreferredOrientations(["landscapeRight", "landscapeLeft"]);
     const timer = setTimeout(() => setPosition(END), GLIDE_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // Left by the system's back gesture rather than a tap: the LED input page below is a portrait page all the same.
+      void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    };
   }, []);
 
   const close = () => {

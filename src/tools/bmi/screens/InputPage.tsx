@@ -61,12 +61,12 @@ export function InputPage() {
           <RoundIconButton
             icon="minus"
             label={`${title}减一`}
-            onPress={() => set({ [key]: inputs[key] - 1 })}
+            onPress={() => setInputs((s) => ({ ...s, [key]: s[key] - 1 }))}
           />
           <RoundIconButton
             icon="plus"
             label={`${title}加一`}
-            onPress={() => set({ [key]: inputs[key] + 1 })}
+            onPress={() => setInputs((s) => ({ ...s, [key]: s[key] + 1 }))}
           />
         </div>
       </div>
