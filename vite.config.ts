@@ -12,7 +12,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ["**/*.{js,css,html,wasm,json,flr,png,svg,woff2,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,wasm,json,flr,png,jpeg,gif,svg,woff2,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         rollupFormat: "iife",
       },

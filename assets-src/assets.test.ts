@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import Ajv2020 from "ajv/dist/2020";
+import { decode as decodeJpeg } from "jpeg-js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FLARE_NAMES } from "../src/days/editorState";
 import { buildAssets } from "./build";
@@ -235,6 +236,50 @@ describe("pictures and icons", () => {
     const png = readPng(files.get(path) as Uint8Array);
     expect({ width: png.width, height: png.height }).toEqual({ width, height });
     expect(png.corners).toEqual([cornerAlpha, cornerAlpha, cornerAlpha, cornerAlpha]);
+  });
+
+  it.each([
+    ["images/clock.jpeg", 400, 250],
+    ["images/hello.jpeg", 400, 250],
+    ["images/date.jpeg", 400, 250],
+    ["images/bmi.jpeg", 400, 250],
+    ["images/dog.jpeg", 360, 200],
+  ])("%s is a %i × %i JPEG", (path, width, height) => {
+    const image = decodeJpeg(files.get(path) as Uint8Array, { useTArray: true });
+    expect({ width: image.width, height: image.height }).toEqual({ width, height });
+  });
+
+  it("images/dog.gif is an animated GIF that loops for ever, one strobe colour per frame", () => {
+    const gif = Buffer.from(files.get("images/dog.gif") as Uint8Array);
+    expect(gif.toString("latin1", 0, 6)).toBe("GIF89a");
+    expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([360, 200]);
+    const loop = gif.indexOf("NETSCAPE2.0", 0, "latin1");
+    expect(loop).toBeGreaterThan(0);
+    expect(gif.readUInt16LE(loop + 13)).toBe(0);
+    // Each frame starts with a graphic control extension: 21 F9 04, packed fields, then its delay in centiseconds.
+    const delays: number[] = [];
+    for (let at = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04])); at >= 0; ) {
+      delays.push(gif.readUInt16LE(at + 4));
+      at = gif.indexOf(Buffer.from([0x21, 0xf9, 0x04]), at + 1);
+    }
+    expect(delays).toEqual([20, 20, 20, 20, 20, 20]);
+  });
+
+  it("draws every picture the tools name", () => {
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir)) {
+        const path = join(dir, entry);
+        if (statSync(path).isDirectory()) walk(path);
+        else
+          for (const m of readFileSync(path, "utf8").matchAll(/"((?:images\/)?[a-z]+\.(?:jpeg|gif))"/g))
+            named.add(m[1]);
+      }
+    };
+    walk(join(import.meta.dirname, "..", "src", "tools"));
+    expect(named.size).toBeGreaterThanOrEqual(6);
+    for (const name of named)
+      expect(files.has(name.startsWith("images/") ? name : `images/${name}`), name).toBe(true);
   });
 
   it("has an SVG favicon", () => {

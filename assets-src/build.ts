@@ -4,7 +4,18 @@ import { fileURLToPath } from "node:url";
 import { animationFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
 import { appIconSvg } from "./pictures/appIcon";
+import { renderGif, renderJpeg } from "./pictures/encode";
 import { renderPng } from "./pictures/render";
+import {
+  bannerTileSvg,
+  bmiTileSvg,
+  clockTileSvg,
+  dateTileSvg,
+  dogGifFrames,
+  dogSvg,
+  MODE_WIDTH,
+  TILE_WIDTH,
+} from "./pictures/toolPictures";
 import { ZHIHE_WIDTH, zhiheSvg } from "./pictures/zhihe";
 
 /** Every file the assets command writes, by its path under public/. */
@@ -22,6 +33,13 @@ export function buildAssets(): Map<string, Uint8Array> {
   out.set("icons/apple-touch-icon-180.png", renderPng(square, 180));
   out.set("icons/icon-maskable-512.png", renderPng(appIconSvg("maskable"), 512));
   out.set("icons/favicon.svg", text(appIconSvg("favicon")));
+  out.set("images/clock.jpeg", renderJpeg(clockTileSvg(), TILE_WIDTH));
+  out.set("images/hello.jpeg", renderJpeg(bannerTileSvg(), TILE_WIDTH));
+  out.set("images/date.jpeg", renderJpeg(dateTileSvg(), TILE_WIDTH));
+  out.set("images/bmi.jpeg", renderJpeg(bmiTileSvg(), TILE_WIDTH));
+  out.set("images/dog.jpeg", renderJpeg(dogSvg(), MODE_WIDTH));
+  // One step of the strobe per frame, at the strobe's own pace.
+  out.set("images/dog.gif", renderGif(dogGifFrames(), MODE_WIDTH, 200));
   return out;
 }
 

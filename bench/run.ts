@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
+import { toolTimingRows } from "./toolsBench";
 
 const root = join(import.meta.dirname, "..");
 
@@ -20,4 +21,5 @@ execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd:
 
 printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
+printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Calendar rules (Node)", await runCalendarBench());

@@ -4,10 +4,11 @@ import "@fontsource/work-sans/latin-700.css";
 import "@fontsource/work-sans/latin-800.css";
 import "@fontsource/work-sans/latin-900.css";
 import "./main.css";
-import { debugLog, debugLogEntries } from "./platform/debugLog";
+import { debugLogEntries } from "./platform/debugLog";
 import { setPlatform } from "./platform/Platform";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
 import { DatabaseHelper } from "./records/DatabaseHelper";
+import { startServiceWorkerUpdates } from "./shell/update/serviceWorkerUpdates";
 
 /** Everything the page needs before the first screen: the device facilities and the offline cache. */
 setPlatform(createWebPlatform());
@@ -22,7 +23,5 @@ if (import.meta.env.MODE === "bench") {
 }
 
 if ("serviceWorker" in navigator && import.meta.env.PROD) {
-  navigator.serviceWorker
-    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-    .catch((error: unknown) => debugLog("service worker not registered:", error));
+  startServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
 }

@@ -1,7 +1,13 @@
 import "./boot";
 import { createRoot } from "react-dom/client";
 import { ReplyApp } from "./shell/ReplyApp";
+import { UpdateBar } from "./shell/update/UpdateBar";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root");
-createRoot(container).render(<ReplyApp />);
+createRoot(container).render(
+  <>
+    <ReplyApp />
+    <UpdateBar />
+  </>,
+);

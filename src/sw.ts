@@ -8,8 +8,10 @@ declare const self: ServiceWorkerGlobalScope;
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
 
-self.addEventListener("install", () => {
-  void self.skipWaiting();
+// A new build waits until no page of the old one is open, or until a page asks for it (its update bar): the old
+// build's chunks leave the precache when it takes over.
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
 });
 self.addEventListener("activate", (event) => {
   event.waitUntil(self.clients.claim());

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
 import { FLARE_NAMES } from "../days/editorState";
 import { UserList } from "../days/UserList";
@@ -11,10 +11,15 @@ import { prefetchAnimationDocuments } from "../ui/animation/animationFile";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { Icon } from "../ui/icons/Icon";
-import { BlankPage } from "../ui/navigator/BlankPage";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import styles from "./HomePage.module.css";
 import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
+import { loadOnDemand } from "./update/loadOnDemand";
+
+// The tools are not needed to start: they arrive with the first tap on their tab.
+const ToolPage = lazy(() =>
+  loadOnDemand(() => import("../tools/ToolPage")).then((m) => ({ default: m.ToolPage })),
+);
 
 /** The two-tab home screen: the days and the tools, with the add button docked between them. */
 export function HomePage() {
@@ -77,7 +82,9 @@ export function HomePage() {
             <UserList users={users} presenter={presenter} loadingSince={readStarted.current} />
           )
         ) : (
-          <BlankPage />
+          <Suspense fallback={<LoadingAnimation />}>
+            <ToolPage />
+          </Suspense>
         )}
       </main>
       <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>

@@ -1,0 +1,138 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
+// @ts-expect-error plain ES module shared with the test runner
+import { startPreview } from "../scripts/previewServer.mjs";
+import type { BenchRow } from "./BenchRow";
+
+const root = join(import.meta.dirname, "..");
+
+/** Each tile, and a text that only its tool's first screen shows. */
+const TOOLS: [tile: string, shown: string][] = [
+  ["时钟集", "时钟集即将上线，敬请期待"],
+  ["滚动横幅", "普通模式"],
+  ["日期计算", "从"],
+  ["BMI计算器", "立即计算"],
+];
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/**
+ * Milliseconds from the finger touching the tile to the first frame painted with the tool's screen: a mutation
+ * observer notes when the text arrives, and the mark is taken after the frame that shows it.
+ */
+async function tapToPaint(page: Page, tile: string, shown: string): Promise<number> {
+  // Passed as text: the TypeScript runner would wrap named functions in a helper that the page does not have.
+  await page.evaluate(`(() => {
+    performance.clearMarks("bench:tap");
+    performance.clearMarks("bench:painted");
+    const tile = [...document.querySelectorAll("button")].find((b) => b.textContent === ${JSON.stringify(tile)});
+    tile.addEventListener("pointerdown", () => performance.mark("bench:tap"), { once: true, capture: true });
+    const has = () => [...document.querySelectorAll("section:not([inert]) *")].some(
+      (el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(shown)});
+    const observer = new MutationObserver(() => {
+      if (!has()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => performance.mark("bench:painted"), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await page.getByRole("button", { name: tile, exact: true }).tap();
+  await page.waitForFunction(() => performance.getEntriesByName("bench:painted").length > 0, null, {
+    timeout: 10_000,
+  });
+  const ms = (await page.evaluate(
+    `performance.getEntriesByName("bench:painted")[0].startTime - performance.getEntriesByName("bench:tap")[0].startTime`,
+  )) as number;
+  await page.getByRole("button", { name: "返回" }).tap();
+  await page.getByRole("button", { name: "返回" }).waitFor({ state: "detached" });
+  return ms;
+}
+
+/** Frames drawn in `ms` and the tasks over 50 ms meanwhile. */
+async function countFrames(page: Page, ms: number): Promise<{ fps: number; longTasks: number }> {
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__long = 0;
+    window.__counting = true;
+    window.__observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.duration > 50) window.__long++;
+    });
+    window.__observer.observe({ type: "longtask" });
+    const tick = () => {
+      if (!window.__counting) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.waitForTimeout(ms);
+  return (await page.evaluate(`(() => {
+    window.__counting = false;
+    window.__observer.disconnect();
+    return { fps: window.__frames / (${ms} / 1000), longTasks: window.__long };
+  })()`)) as { fps: number; longTasks: number };
+}
+
+/** Each tool opened from its tile (warm: its chunk already fetched once), and the banner's glide against rest. */
+export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
+  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
+  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-tools-"));
+  let context: BrowserContext | null = null;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 3),
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
+    await page.goto(server.url);
+    await page.getByRole("button", { name: "工具" }).tap();
+    await page.getByText("汇聚贴心好工具").waitFor();
+    const rows: BenchRow[] = [];
+    for (const [tile, shown] of TOOLS) {
+      await tapToPaint(page, tile, shown);
+      const warm: number[] = [];
+      for (let i = 0; i < 5; i++) warm.push(await tapToPaint(page, tile, shown));
+      rows.push({
+        name: `tile "${tile}" tapped → first paint, warm (median of 5)`,
+        value: median(warm),
+        unit: "ms",
+        limit: "≤ 150 ms",
+      });
+    }
+
+    await page.getByRole("button", { name: "滚动横幅" }).tap();
+    await page.getByRole("textbox", { name: "在此输入" }).fill("生日快乐 Happy Birthday");
+    await page.mouse.click(195, 700);
+    await page.waitForTimeout(500);
+    const rest = await countFrames(page, 2000);
+    await page.getByText("普通模式").tap();
+    await page.waitForFunction(() =>
+      document.querySelector<HTMLElement>('[data-testid="banner-text"]')?.style.transform.includes("-5000px"),
+    );
+    const glide = await countFrames(page, 4000);
+    rows.push(
+      { name: "banner gliding: frames drawn", value: glide.fps, unit: "fps", limit: "60 fps" },
+      { name: "the LED input page at rest: frames drawn", value: rest.fps, unit: "fps" },
+      { name: "banner gliding: long tasks over 50 ms", value: glide.longTasks, unit: "tasks", limit: "0" },
+    );
+    return rows;
+  } finally {
+    await context?.close();
+    server.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

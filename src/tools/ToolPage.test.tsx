@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { Navigator } from "../ui/navigator/Navigator";
+import { ToolPage } from "./ToolPage";
+
+let fake: FakePlatform;
+
+function show(isIOS: boolean) {
+  fake = createFakePlatform({ isIOS });
+  setPlatform(fake);
+  render(<Navigator initial={<ToolPage />} />);
+}
+
+beforeEach(() => clearDebugLog());
+
+describe("ToolPage", () => {
+  it("outside iOS shows the header and the four tiles only", () => {
+    show(false);
+    expect(screen.getByRole("heading").textContent).toBe("工具集");
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "时钟集",
+      "滚动横幅",
+      "日期计算",
+      "BMI计算器",
+    ]);
+  });
+
+  it("on iOS opens the store listing from the rate row", async () => {
+    show(true);
+    fireEvent.click(screen.getByText("给个芷禾APP一个评价"));
+    await act(async () => undefined);
+    expect(fake.urls.launched).toEqual([expect.stringMatching(/^https:\/\/apps\.apple\.com\//)]);
+  });
+
+  it("on iOS, a store address the device cannot open only reaches the log", async () => {
+    show(true);
+    fake.urls.launchable = false;
+    fireEvent.click(screen.getByText("给个芷禾APP一个评价"));
+    await act(async () => undefined);
+    expect(fake.urls.launched).toEqual([]);
+    expect(debugLogEntries()).toEqual([
+      expect.stringMatching(/^Could not launch https:\/\/apps\.apple\.com\//),
+    ]);
+  });
+
+  it("gives a light haptic with each tile it opens", () => {
+    show(false);
+    fireEvent.click(screen.getByText("时钟集"));
+    expect(fake.haptics.impacts).toBe(1);
+    expect(screen.getByText("时钟集即将上线，敬请期待")).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from "react";
+import { platform } from "../../platform/Platform";
+import { LandscapeFrame } from "../../ui/landscape/LandscapeFrame";
+import { useNavigator } from "../../ui/navigator/navigatorContext";
+import styles from "./BannerPage.module.css";
+
+const START = 330;
+const END = -5000;
+/** The still moment before the text sets off. */
+export const GLIDE_DELAY_MS = 300;
+
+/** The text and two spaces, five times over. */
+export function bannerString(text: string): string {
+  return `${text}  `.repeat(5);
+}
+
+/**
+ * The banner shared by both modes: the text, letters nearly as tall as the screen, glides once from the right to far
+ * past the left edge. The glide is a transition on its transform, run by the compositor, not a redraw per frame.
+ */
+export function BannerPage({ text, background }: { text: string; background: string }) {
+  const nav = useNavigator();
+  const [position, setPosition] = useState(START);
+
+  useEffect(() => {
+    void platform().screen.setPreferredOrientations(["landscapeRight", "landscapeLeft"]);
+    const timer = setTimeout(() => setPosition(END), GLIDE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // Left by the system's back gesture rather than a tap: the LED input page below is a portrait page all the same.
+      void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    };
+  }, []);
+
+  const close = () => {
+    void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    nav.pop();
+  };
+
+  return (
+    <LandscapeFrame background={background}>
+      <button type="button" className={styles.banner} aria-label="关闭横幅" onClick={close}>
+        <span
+          className={styles.text}
+          data-testid="banner-text"
+          style={{ transform: `translateX(${position}px)` }}
+        >
+          {bannerString(text)}
+        </span>
+      </button>
+    </LandscapeFrame>
+  );
+}
