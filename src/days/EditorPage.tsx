@@ -1,13 +1,15 @@
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markAfterPaint, markOnce } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { ReplyApp } from "../shell/ReplyApp";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { cycleTab } from "../ui/cycleTab";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useEscapeToClose } from "../ui/useEscapeToClose";
 import { BurstController } from "./BurstController";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
@@ -33,6 +35,7 @@ import {
 } from "./editorState";
 import { FRadio } from "./FRadio";
 import { FRadioCorner } from "./FRadioCorner";
+import { FRadioGroup } from "./FRadioGroup";
 import { LoadedControls } from "./LoadedControls";
 
 export interface EditorPageProps {
@@ -63,9 +66,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
   });
-  // The title field's controller: typing changes it without redrawing the page, so the save button's colour catches up
-  // at the next redraw, as it always has.
+  // The title field's controller. Typing redraws the page only when the field turns empty or filled, which is all the
+  // save button's colour depends on.
   const title = useRef(editing && row ? row[1] : "");
+  const [, setTitled] = useState(title.current !== "");
   const titleField = useRef<HTMLInputElement>(null);
   const [layers, setLayers] = useState(HIDDEN);
   // Guards a second save even when two taps land before the page has redrawn.
@@ -138,6 +142,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const onDone = () => nav.replaceAll(<ReplyApp />);
 
+  const page = useRef<HTMLElement>(null);
+  const close = useCallback(() => nav.pop(), [nav]);
+  useEscapeToClose(page, close);
+
   const onDateTap = () => {
     if (values.kind === KIND_COUNTDOWN) {
       void openCountdownPicker().then((date) => {
@@ -152,11 +160,12 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const onTitle = (ev: ChangeEvent<HTMLInputElement>) => {
     title.current = ev.target.value;
+    setTitled(ev.target.value !== "");
   };
 
   const _subjectRow = () => (
     <div className={styles.subjectRow}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
         <Icon glyph="cancel" size={30} color="#000" />
       </button>
       <div className={styles.grow} />
@@ -179,7 +188,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   );
 
   const _select = () => (
-    <div className={styles.kinds} role="radiogroup" aria-label="类型">
+    <FRadioGroup className={styles.kinds} label="类型">
       {[1, 2, 3].map((kind) => {
         const label = <span className={styles.kindLabel}>{KIND_LABELS[kind]}</span>;
         return (
@@ -196,10 +205,11 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
             selectedChild={label}
             selectedColor={ACCENT}
             enable={!editing}
+            tabStop={kind === values.kind}
           />
         );
       })}
-    </div>
+    </FRadioGroup>
   );
 
   const _lunar = () => (
@@ -218,11 +228,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     <>
       <p className={styles.flareLabel}>{editing ? "可重新选择动画" : "选择动画"}</p>
       <div className={styles.flareBox}>
-        <div
-          className={styles.flareList}
-          role="radiogroup"
-          aria-label={editing ? "可重新选择动画" : "选择动画"}
-        >
+        <FRadioGroup className={styles.flareList} label={editing ? "可重新选择动画" : "选择动画"}>
           {FLARE_NAMES.map((name, index) => {
             // One element for both looks, so the animation keeps playing when the tile is picked.
             const view = (
@@ -250,10 +256,12 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
                 selectedChild={view}
                 selectedColor={ACCENT}
                 label={FLARE_LABELS[name]}
+                // With no tile chosen yet (a stored day), Tab lands on the first.
+                tabStop={values.selectedTile === null ? index === 0 : index === values.selectedTile}
               />
             );
           })}
-        </div>
+        </FRadioGroup>
       </div>
     </>
   );
@@ -262,7 +270,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const celebrating = layers === SHOWN;
 
   return (
-    <div className={styles.page}>
+    <main ref={page} className={styles.page} onKeyDown={(ev) => cycleTab(ev, ev.currentTarget)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the form's empty space only closes the keyboard. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave the field with Tab. */}
       <div
@@ -320,6 +328,6 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
           完成
         </button>
       </div>
-    </div>
+    </main>
   );
 }

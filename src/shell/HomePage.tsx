@@ -73,10 +73,10 @@ export function HomePage() {
         ) : (
           <BlankPage />
         )}
+        <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>
+          <Icon glyph="plus" size={24} color="#fff" />
+        </button>
       </main>
-      <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>
-        <Icon glyph="plus" size={24} color="#fff" />
-      </button>
       <TabBarMaterialWidget selected={selected} onChanged={onChangedTab} />
     </div>
   );

@@ -12,7 +12,9 @@ export async function homeScreen(page: Page): Promise<HomeScreen> {
   return page.evaluate(() => {
     const main = [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
     if (!main) throw new Error("no home screen on top");
-    const cards = [...main.querySelectorAll("button")].filter((b) => !b.closest("header"));
+    const cards = [...main.querySelectorAll("button")].filter(
+      (b) => !b.closest("header") && b.getAttribute("aria-label") !== "添加",
+    );
     return {
       header: main.querySelector("header")?.textContent ?? "",
       cards: cards.map((b) => b.textContent ?? ""),
