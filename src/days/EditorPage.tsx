@@ -280,6 +280,8 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
           if (!(ev.target as Element).closest("button, input")) releaseKeyboardFocus();
         }}
       >
+        {/* Not drawn, and no text to find on screen: the screen's name in the words of the button that opened it. */}
+        <h1 className={styles.name} aria-label={editing ? "编辑" : "添加"} />
         {_subjectRow()}
         {_select()}
         <p className={styles.hint}>

@@ -32,7 +32,7 @@ export function Introduce() {
         src={assetUrl("images/zhihe.png")}
         alt=""
       />
-      <p className={styles.lead}>极速创建</p>
+      <h1 className={styles.lead}>极速创建</h1>
       <p className={styles.feature}>农历与公历生日</p>
       <p className={styles.feature}>纪念日、倒数日</p>
       <div className={styles.spacer} />
