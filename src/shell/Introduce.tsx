@@ -8,7 +8,7 @@ export function Introduce() {
   const nav = useNavigator();
   // The page slides in from beyond the screen's edge, where the browser first paints the picture; a paint out of view
   // never counts as the page's largest content, so the intro would report none. Once the picture rests fully in view
-  // it is put in anew (from the image cache: the same pixels), and that paint is the one that counts.
+  // it is put in anew (decoded already: the same pixels in the same frame), and that paint is the one that counts.
   const picture = useRef<HTMLImageElement>(null);
   const [inView, setInView] = useState(false);
   useEffect(() => {
@@ -16,7 +16,13 @@ export function Introduce() {
     if (inView || !img || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.intersectionRatio >= 1)) setInView(true);
+        if (!entries.some((e) => e.intersectionRatio >= 1)) return;
+        observer.disconnect();
+        // Decoded first, so the new element has its pixels for its very first frame.
+        img
+          .decode()
+          .catch(() => undefined)
+          .then(() => setInView(true));
       },
       { threshold: 1 },
     );
@@ -31,6 +37,7 @@ export function Introduce() {
         className={styles.picture}
         src={assetUrl("images/zhihe.png")}
         alt=""
+        decoding={inView ? "sync" : "auto"}
       />
       <h1 className={styles.lead}>极速创建</h1>
       <p className={styles.feature}>农历与公历生日</p>
