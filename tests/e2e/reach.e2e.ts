@@ -165,7 +165,7 @@ describe("reach", () => {
     expect(await blue()).not.toBe("rgb(33, 150, 243)");
     await page.getByRole("textbox", { name: "输入人名或事件" }).focus();
     await page.keyboard.type("外婆");
-    expect(await blue()).toBe("rgb(33, 150, 243)");
+    await expect.poll(blue).toBe("rgb(33, 150, 243)");
 
     // Escape leaves as the close button does: nothing stored, the home screen back on top.
     await page.keyboard.press("Escape");
