@@ -16,18 +16,20 @@ export const DayCard = memo(function DayCard({
   const { days, after } = distance;
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(row)}>
-      <FitText text={row[1]} className={styles.title} />
-      <span className={styles.block}>
-        {days !== 0 && (
+      <span className={styles.face}>
+        <FitText text={row[1]} className={styles.title} />
+        <span className={styles.block}>
+          {days !== 0 && (
+            <FitText
+              text={after ? "还有" : "已经"}
+              className={`${styles.label} ${after ? styles.labelAhead : styles.labelGone}`}
+            />
+          )}
           <FitText
-            text={after ? "还有" : "已经"}
-            className={`${styles.label} ${after ? styles.labelAhead : styles.labelGone}`}
+            text={days === 0 ? "就是今天" : `${Math.abs(days)}天`}
+            className={`${styles.count} ${after ? styles.countAhead : styles.countGone}`}
           />
-        )}
-        <FitText
-          text={days === 0 ? "就是今天" : `${Math.abs(days)}天`}
-          className={`${styles.count} ${after ? styles.countAhead : styles.countGone}`}
-        />
+        </span>
       </span>
     </button>
   );

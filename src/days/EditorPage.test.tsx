@@ -317,3 +317,57 @@ describe("EditorPage, editing a day", () => {
     expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
   });
 });
+
+describe("EditorPage, as it answers", () => {
+  const blue = /#2196F3|33, 150, 243/i;
+
+  it("the save button turns blue as the title is typed after the date, and grey again when it is emptied", async () => {
+    await open();
+    const saveButton = screen.getByRole("button", { name: "保存" });
+    pickers.monthDay.push({ month: "5", day: "1", dateText: "5月1日" });
+    await tapDateRow();
+    expect(saveButton.style.background).not.toMatch(blue);
+    typeTitle("妈");
+    expect(saveButton.style.background).toMatch(blue);
+    typeTitle("妈妈");
+    expect(saveButton.style.background).toMatch(blue);
+    typeTitle("");
+    expect(saveButton.style.background).not.toMatch(blue);
+  });
+
+  it("each tile group is one Tab stop, and the arrow keys move its choice round the ends", async () => {
+    await open();
+    const radio = (name: string) => screen.getByRole("radio", { name });
+    const tabStops = (names: string[]) => names.filter((n) => radio(n).tabIndex === 0);
+    const kinds = ["生日", "纪念日", "倒数日"];
+    expect(tabStops(kinds)).toEqual(["生日"]);
+
+    fireEvent.keyDown(radio("生日"), { key: "ArrowLeft" });
+    await settle();
+    expect(checked("倒数日")).toBe(true);
+    expect(document.activeElement).toBe(radio("倒数日"));
+    expect(tabStops(kinds)).toEqual(["倒数日"]);
+    expect(screen.getByText("输入固定的时间，可计算现在距离这个时间的天数")).toBeTruthy();
+    fireEvent.keyDown(radio("倒数日"), { key: "ArrowRight" });
+    await settle();
+    expect(checked("生日")).toBe(true);
+
+    fireEvent.keyDown(radio("餐点"), { key: "End" });
+    await settle();
+    expect(checked("连接")).toBe(true);
+    expect(document.activeElement).toBe(radio("连接"));
+    fireEvent.keyDown(radio("连接"), { key: "ArrowDown" });
+    await settle();
+    expect(checked("餐点")).toBe(true);
+  });
+
+  it("editing, the kind stays put under the arrow keys, and Tab finds the first animation while none is chosen", async () => {
+    const id = await db().saveUser(new User("3", "万维网", "", "", "", "1989-03-12", "connect"));
+    await open({ editing: true, row: ["3", "万维网", "", "", "", "1989-03-12", "connect", id], id });
+    fireEvent.keyDown(screen.getByRole("radio", { name: "倒数日" }), { key: "ArrowRight" });
+    await settle();
+    expect(checked("倒数日")).toBe(true);
+    expect(screen.getByRole("radio", { name: "餐点" }).tabIndex).toBe(0);
+    expect(screen.getAllByRole("radio").filter((r) => r.tabIndex === 0)).toHaveLength(2);
+  });
+});

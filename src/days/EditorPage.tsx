@@ -1,14 +1,16 @@
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
+import { cycleTab } from "../ui/cycleTab";
 import { showDialog } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useEscapeToClose } from "../ui/useEscapeToClose";
 import { BurstController } from "./BurstController";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
@@ -34,6 +36,7 @@ import {
 } from "./editorState";
 import { FRadio } from "./FRadio";
 import { FRadioCorner } from "./FRadioCorner";
+import { FRadioGroup } from "./FRadioGroup";
 import { LoadedControls } from "./LoadedControls";
 
 export interface EditorPageProps {
@@ -65,9 +68,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
   });
-  // The title field's controller: typing changes it without redrawing the page, so the save button's colour catches up
-  // at the next redraw, as it always has.
+  // The title field's controller. Typing redraws the page only when the field turns empty or filled, which is all the
+  // save button's colour depends on.
   const title = useRef(editing && row ? row[1] : "");
+  const [, setTitled] = useState(title.current !== "");
   const titleField = useRef<HTMLInputElement>(null);
   const [layers, setLayers] = useState(HIDDEN);
   // Guards a second save even when two taps land before the page has redrawn.
@@ -158,6 +162,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const onDone = () => freshRoot();
 
+  const page = useRef<HTMLElement>(null);
+  const close = useCallback(() => nav.pop(), [nav]);
+  useEscapeToClose(page, close);
+
   const onDateTap = () => {
     if (values.kind === KIND_COUNTDOWN) {
       void openCountdownPicker().then((date) => {
@@ -172,11 +180,12 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const onTitle = (ev: ChangeEvent<HTMLInputElement>) => {
     title.current = ev.target.value;
+    setTitled(ev.target.value !== "");
   };
 
   const _subjectRow = () => (
     <div className={styles.subjectRow}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
         <Icon glyph="cancel" size={30} color="#000" />
       </button>
       <div className={styles.grow} />
@@ -199,7 +208,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   );
 
   const _select = () => (
-    <div className={styles.kinds} role="radiogroup" aria-label="类型">
+    <FRadioGroup className={styles.kinds} label="类型">
       {[1, 2, 3].map((kind) => {
         const label = <span className={styles.kindLabel}>{KIND_LABELS[kind]}</span>;
         return (
@@ -216,10 +225,11 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
             selectedChild={label}
             selectedColor={ACCENT}
             enable={!editing}
+            tabStop={kind === values.kind}
           />
         );
       })}
-    </div>
+    </FRadioGroup>
   );
 
   const _lunar = () => (
@@ -238,11 +248,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     <>
       <p className={styles.flareLabel}>{editing ? "可重新选择动画" : "选择动画"}</p>
       <div className={styles.flareBox}>
-        <div
-          className={styles.flareList}
-          role="radiogroup"
-          aria-label={editing ? "可重新选择动画" : "选择动画"}
-        >
+        <FRadioGroup className={styles.flareList} label={editing ? "可重新选择动画" : "选择动画"}>
           {FLARE_NAMES.map((name, index) => {
             // One element for both looks, so the animation keeps playing when the tile is picked.
             const view = (
@@ -270,10 +276,12 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
                 selectedChild={view}
                 selectedColor={ACCENT}
                 label={FLARE_LABELS[name]}
+                // With no tile chosen yet (a stored day), Tab lands on the first.
+                tabStop={values.selectedTile === null ? index === 0 : index === values.selectedTile}
               />
             );
           })}
-        </div>
+        </FRadioGroup>
       </div>
     </>
   );
@@ -282,7 +290,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const celebrating = layers === SHOWN;
 
   return (
-    <div className={styles.page}>
+    <main ref={page} className={styles.page} onKeyDown={(ev) => cycleTab(ev, ev.currentTarget)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the form's empty space only closes the keyboard. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave the field with Tab. */}
       <div
@@ -292,6 +300,8 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
           if (!(ev.target as Element).closest("button, input")) releaseKeyboardFocus();
         }}
       >
+        {/* Not drawn, and no text to find on screen: the screen's name in the words of the button that opened it. */}
+        <h1 className={styles.name} aria-label={editing ? "编辑" : "添加"} />
         {_subjectRow()}
         {_select()}
         <p className={styles.hint}>
@@ -340,6 +350,6 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
           完成
         </button>
       </div>
-    </div>
+    </main>
   );
 }

@@ -19,6 +19,8 @@ export interface FRadioProps<T> {
   enable?: boolean;
   /** Spoken name, for tiles whose children carry no text. */
   label?: string;
+  /** In a group, only one tile is reached with Tab (the chosen one); the arrow keys reach the others. */
+  tabStop?: boolean;
 }
 
 const UNSELECTED_BORDER = "#D9D9D9";
@@ -38,6 +40,7 @@ export function FRadio<T>({
   selectedColor,
   enable = true,
   label,
+  tabStop = true,
 }: FRadioProps<T>) {
   const [hover, setHover] = useState(false);
   const veilId = useId();
@@ -87,6 +90,7 @@ export function FRadio<T>({
       aria-checked={selected()}
       aria-disabled={!enable || undefined}
       aria-label={label}
+      tabIndex={tabStop ? 0 : -1}
       className={[styles.tile, enable ? "" : styles.disabled].join(" ")}
       style={{ width, height, borderRadius: radius }}
       onClick={_handOnTap}

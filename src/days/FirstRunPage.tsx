@@ -37,7 +37,7 @@ export function FirstRunPage(props: FirstRunPageProps) {
     if (pick) onValues((current) => applyMonthDayPick(current, pick));
   };
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.box}>
         <AnimationView src={props.animation} animation="animation" className={styles.animation} />
         <h1 className={styles.title}>{props.title}</h1>
@@ -72,6 +72,6 @@ export function FirstRunPage(props: FirstRunPageProps) {
         </button>
         <div className={styles.end} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -72,54 +72,58 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const onEdit = () => nav.push(<EditorPage editing row={row} id={id} />, "standard");
 
   return (
-    <div className={styles.page}>
-      <div className={styles.glow} />
-      <div className={styles.gradient} />
-      <div className={styles.panel} />
-      <div className={styles.details}>
-        <h1 className={styles.title}>{row[1]}</h1>
-        <p className={styles.calendar}>{calendar}</p>
-        <p className={styles.date}>{date}</p>
-        <div className={styles.info}>
-          <span className={styles.group}>
-            <Icon glyph="dot" size={12} color="#fff" />
-            <span>{kindText(row[0])}</span>
-          </span>
-          <span className={styles.divider} />
-          <span className={styles.group}>
-            <Icon glyph="accessTime" size={18} color="#fff" />
-            <span>{row[5]}</span>
-          </span>
-          <span className={styles.divider} />
-          <span className={styles.group}>
-            <Icon glyph="timelapse" size={18} color="#fff" />
-            <span>{distance.days === 0 ? count : `${count}天${distance.after ? "后" : "前"}`}</span>
-          </span>
+    <main className={styles.page}>
+      <div className={styles.scroller}>
+        <div className={styles.sheet}>
+          <div className={styles.glow} />
+          <div className={styles.gradient} />
+          <div className={styles.panel} />
+          <div className={styles.details}>
+            <h1 className={styles.title}>{row[1]}</h1>
+            <p className={styles.calendar}>{calendar}</p>
+            <p className={styles.date}>{date}</p>
+            <div className={styles.info}>
+              <span className={styles.group}>
+                <Icon glyph="dot" size={12} color="#fff" />
+                <span>{kindText(row[0])}</span>
+              </span>
+              <span className={styles.divider} />
+              <span className={styles.group}>
+                <Icon glyph="accessTime" size={18} color="#fff" />
+                <span>{row[5]}</span>
+              </span>
+              <span className={styles.divider} />
+              <span className={styles.group}>
+                <Icon glyph="timelapse" size={18} color="#fff" />
+                <span>{distance.days === 0 ? count : `${count}天${distance.after ? "后" : "前"}`}</span>
+              </span>
+            </div>
+          </div>
+          <div className={styles.hero}>
+            <div className={styles.counts}>
+              <span className={styles.count}>{count}</span>
+              {suffix && <span className={styles.suffix}>{suffix}</span>}
+            </div>
+            <AnimationView
+              src={`assets/flare/${animation}.flr`}
+              animation="animation"
+              className={styles.animation}
+            />
+          </div>
+          <button type="button" className={`${styles.action} ${styles.edit}`} onClick={onEdit}>
+            编辑
+          </button>
+          <button type="button" className={`${styles.action} ${styles.pin}`} onClick={onPin}>
+            置顶
+          </button>
+          <p className={styles.maker}>芷禾APP · Kestrine</p>
         </div>
       </div>
-      <div className={styles.hero}>
-        <div className={styles.counts}>
-          <span className={styles.count}>{count}</span>
-          {suffix && <span className={styles.suffix}>{suffix}</span>}
-        </div>
-        <AnimationView
-          src={`assets/flare/${animation}.flr`}
-          animation="animation"
-          className={styles.animation}
-        />
-      </div>
-      <button type="button" className={`${styles.action} ${styles.edit}`} onClick={onEdit}>
-        编辑
-      </button>
-      <button type="button" className={`${styles.action} ${styles.pin}`} onClick={onPin}>
-        置顶
-      </button>
-      <p className={styles.maker}>芷禾APP · Kestrine</p>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
           <Icon glyph={platform().device.isIOS ? "chevronBack" : "arrowBack"} size={24} color="#000" />
         </button>
       </div>
-    </div>
+    </main>
   );
 }

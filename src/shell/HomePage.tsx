@@ -86,10 +86,10 @@ export function HomePage() {
             <ToolPage />
           </Suspense>
         )}
+        <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>
+          <Icon glyph="plus" size={24} color="#fff" />
+        </button>
       </main>
-      <button type="button" className={styles.add} aria-label="添加" onClick={onAdd}>
-        <Icon glyph="plus" size={24} color="#fff" />
-      </button>
       <TabBarMaterialWidget selected={selected} onChanged={onChangedTab} />
     </div>
   );

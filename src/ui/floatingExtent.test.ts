@@ -39,10 +39,10 @@ describe("floating header", () => {
   });
 
   it.each([
-    ["scrolls on to its end", 200, 96, { kind: "scroll", to: 150 }],
-    ["stays at its end, where its last rows show", 146, 150, { kind: "none" }],
-    ["at its end, uncovers the rows it had floated over", 260, 150, { kind: "extent", to: 146 }],
-  ])("content too short to hide the header %s after scrolling down", (_, extent, top, snap) => {
-    expect(snapOf(extent, top, 150, 1, bounds)).toEqual(snap);
+    ["half-way down", 200, 96],
+    ["at its end", 146, 150],
+    ["at its end, floated over the content", 260, 150],
+  ])("content too short to hide the header opens it %s after scrolling down", (_, extent, top) => {
+    expect(snapOf(extent, top, 150, 1, bounds)).toEqual({ kind: "extent", to: 296 });
   });
 });

@@ -21,10 +21,11 @@ export type Snap =
   | { kind: "scroll"; to: number };
 
 /**
- * Where a header left half open settles when scrolling stops: closed after scrolling down, open after scrolling up.
- * Near the top the header still sits in the content's own place, so closing it means scrolling the content. Content
- * too short for that scrolls to its end, as far closed as it goes: sending it back to the top would leave its last
- * rows out of reach under a header that reopens every time.
+ * Where a header left half open settles when scrolling stops: closed after scrolling down, open after scrolling up,
+ * never in between. Near the top the header still sits in the content's own place, so closing it means scrolling the
+ * content. Content too short for that cannot have it closed, so it opens where it is, over the content's top rows
+ * (which scrolling back up uncovers): the last rows stay in view. Views that want it closed there give their content
+ * room to scroll the header's whole fold.
  */
 export function snapOf(
   extent: number,
@@ -38,11 +39,6 @@ export function snapOf(
   if (direction > 0) {
     if (top >= closeAt) return { kind: "extent", to: bounds.collapsed };
     if (maxTop >= closeAt) return { kind: "scroll", to: closeAt };
-    if (top < maxTop) return { kind: "scroll", to: maxTop };
-    // At the end the header can close no further than the content's own gap; one that floated over the content
-    // gives it back.
-    const gap = bounds.expanded - top;
-    return extent > gap ? { kind: "extent", to: gap } : { kind: "none" };
   }
   return { kind: "extent", to: bounds.expanded };
 }

@@ -12,8 +12,10 @@ export async function homeScreen(page: Page): Promise<HomeScreen> {
   return page.evaluate(() => {
     const main = [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
     if (!main) throw new Error("no home screen on top");
-    // The header's panel and the reminder card (the one section inside the list) are not days.
-    const cards = [...main.querySelectorAll("button")].filter((b) => !b.closest("header, main section"));
+    // The header's panel, the reminder card (the one section inside the list) and the add button are not days.
+    const cards = [...main.querySelectorAll("button")].filter(
+      (b) => !b.closest("header, main section") && b.getAttribute("aria-label") !== "添加",
+    );
     return {
       header: main.querySelector("header")?.textContent ?? "",
       cards: cards.map((b) => b.textContent ?? ""),

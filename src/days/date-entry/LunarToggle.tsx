@@ -13,7 +13,9 @@ export function LunarToggle({ gregorian, onGregorian, onLunar }: LunarToggleProp
   return (
     <div className={styles.row}>
       <button type="button" className={styles.tap} aria-pressed={gregorian} onClick={onGregorian}>
-        <ChoiceChips icon="calendarToday" label="公历" selected={gregorian} />
+        <span className={styles.ink}>
+          <ChoiceChips icon="calendarToday" label="公历" selected={gregorian} />
+        </span>
       </button>
       <button
         type="button"
@@ -25,7 +27,9 @@ export function LunarToggle({ gregorian, onGregorian, onLunar }: LunarToggleProp
           releaseKeyboardFocus();
         }}
       >
-        <ChoiceChips icon="adjust" label="农历" selected={!gregorian} />
+        <span className={styles.ink}>
+          <ChoiceChips icon="adjust" label="农历" selected={!gregorian} />
+        </span>
       </button>
     </div>
   );

@@ -102,6 +102,27 @@ describe("wheel keys while the wheel still turns", () => {
   });
 });
 
+describe("Enter in the sheet", () => {
+  it("on a wheel confirms what the wheels stand on, as 确认 does", async () => {
+    const answer = open();
+    await press("ArrowDown", 2, 500);
+    fireEvent.keyDown(wheel("数"), { key: "Enter" });
+    await act(async () => {});
+    expect(answer()).toEqual({ values: [2], indices: [2], texts: ["第2"] });
+  });
+
+  it("on 取消 is left to the button, which cancels", async () => {
+    const answer = open();
+    const cancel = screen.getByRole("button", { name: "取消" });
+    fireEvent.keyDown(cancel, { key: "Enter" });
+    await act(async () => {});
+    expect(answer()).toBe("pending");
+    fireEvent.click(cancel);
+    await act(async () => {});
+    expect(answer()).toBeNull();
+  });
+});
+
 describe("the sheet's backdrop", () => {
   const backdrop = () => screen.getByRole("dialog").parentElement as HTMLElement;
 

@@ -57,6 +57,10 @@ export function WheelSheet({
         ev.preventDefault();
         first?.focus();
       }
+    } else if (ev.key === "Enter" && !(ev.target instanceof HTMLButtonElement)) {
+      // On a wheel, Enter takes what it stands on, as 确认 does; on 取消 or 确认 the button's own press decides.
+      ev.preventDefault();
+      confirm();
     } else if (ev.key === "ArrowLeft" || ev.key === "ArrowRight") {
       const wheels = [...root.querySelectorAll<HTMLElement>("[data-rwp]")];
       const at = wheels.indexOf(document.activeElement as HTMLElement);

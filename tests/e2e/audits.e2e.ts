@@ -1,0 +1,107 @@
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { baseUrl, openPhone, type Phone } from "./harness";
+import { homeScreen } from "./homeScreen";
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+interface AxeResults {
+  violations: { id: string; nodes: { target: string[] }[] }[];
+}
+
+/**
+ * What axe-core finds wrong with the screen as it stands, rule by rule. The contrast of the description's own colours
+ * (white on amber, the pink lines of the intro) is the one finding the screens keep.
+ */
+async function audit(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Document): Promise<AxeResults> } }).axe;
+    const results = await axe.run(document);
+    return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  });
+  return violations.filter((v) => !v.startsWith("color-contrast:"));
+}
+
+/** The page's latest largest-contentful-paint entry, as the browser recorded it; null while it has none. */
+async function largestPaint(page: Page): Promise<{ tag: string; text: string; url: string } | null> {
+  return page.evaluate(
+    () =>
+      new Promise<{ tag: string; text: string; url: string } | null>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & {
+            element: Element | null;
+            url: string;
+          };
+          observer.disconnect();
+          resolve({
+            tag: last.element?.tagName ?? "",
+            text: last.element?.textContent?.trim() ?? "",
+            url: last.url,
+          });
+        });
+        observer.observe({ type: "largest-contentful-paint", buffered: true });
+        // Buffered entries are handed over at once; an empty buffer never calls back.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)));
+      }),
+  );
+}
+
+describe("standard audits", () => {
+  it("axe finds every screen in its landmarks: intro, first run, home, detail, editor and a sheet", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:30:00" });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "开始" }).waitFor();
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByText("开始").tap();
+    await page.getByText("不设置，直接下一步").waitFor();
+    expect(await audit(page)).toEqual([]);
+    await page.getByText("不设置，直接下一步").tap();
+    await page.getByText("不设置，直接进入").tap();
+    await homeScreen(page);
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByText("万维网（WWW）诞生").tap();
+    await page.getByRole("heading", { name: "万维网（WWW）诞生" }).waitFor();
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByText("编辑", { exact: true }).tap();
+    await page.getByText("可重新选择动画").waitFor();
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "1989-03-12" }).tap();
+    await page.getByRole("listbox", { name: "年" }).waitFor();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  it("the intro and the home screen each record a largest contentful paint of a real picture or text", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:30:00" });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "开始" }).waitFor();
+    // The intro slides in from beyond the screen's edge; its picture counts once it rests in view.
+    await expect
+      .poll(() => largestPaint(page), { timeout: 10_000 })
+      .toMatchObject({ tag: "IMG", url: expect.stringContaining("images/zhihe.png") });
+
+    await page.getByText("开始").tap();
+    await page.getByText("不设置，直接下一步").tap();
+    await page.getByText("不设置，直接进入").tap();
+    await homeScreen(page);
+    // A launch straight onto the home screen: its first paint of substance is the list, after the list's own wait.
+    await page.reload();
+    await homeScreen(page);
+    await expect.poll(() => largestPaint(page), { timeout: 10_000 }).not.toBeNull();
+    const entry = await largestPaint(page);
+    expect(entry?.tag === "IMG" || (entry?.text ?? "") !== "").toBe(true);
+  });
+});
