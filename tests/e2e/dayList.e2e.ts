@@ -9,6 +9,10 @@ afterEach(async () => {
   phone = null;
 });
 
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** A finger drawn up the screen from y0 to y1 and lifted, as the touch screen reports it. */
 async function swipe(page: Page, x: number, y0: number, y1: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -17,7 +21,8 @@ async function swipe(page: Page, x: number, y0: number, y1: number): Promise<voi
   for (let i = 1; i <= steps; i++) {
     const y = y0 + ((y1 - y0) * i) / steps;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    // One move a displayed frame, as a touch screen reports a finger, however fast or slow the page runs.
+    await nextFrame(page);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
@@ -80,8 +85,7 @@ describe("day list and detail", () => {
     expect(await bottomOf()).toBeGreaterThan(tabBarTop);
 
     await swipe(page, 180, 500, 200);
-    // Long past the moment scrolling has stopped and the header has settled.
-    await page.waitForTimeout(1500);
-    expect(await bottomOf()).toBeLessThanOrEqual(tabBarTop);
+    // Once scrolling has stopped and the header has settled, the last day is above the tab bar.
+    await expect.poll(bottomOf, { timeout: 15_000 }).toBeLessThanOrEqual(tabBarTop);
   });
 });

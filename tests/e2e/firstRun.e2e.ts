@@ -36,6 +36,19 @@ async function wheelCentre(page: Page, name: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits for `n` displayed frames of the page: time as the page experiences it, on a quiet machine or a busy one. */
+function frames(page: Page, n: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
 /** A finger on the wheel, moved up by `rows` rows of 28 px in small steps, then lifted. */
 async function dragUp(page: Page, name: string, rows: number) {
   const { x, y } = await wheelCentre(page, name);
@@ -48,10 +61,10 @@ async function dragUp(page: Page, name: string, rows: number) {
       touchPoints: [{ x, y: y - (rows * 28 * i) / steps }],
     });
   }
-  // The finger rests a moment before it lifts, as when a person aims at a row, so the wheel does not fling on.
-  await page.waitForTimeout(200);
+  // The finger rests a dozen frames before it lifts, as when a person aims at a row, so the wheel does not fling on.
+  await frames(page, 12);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - rows * 28 }] });
-  await page.waitForTimeout(100);
+  await frames(page, 6);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }

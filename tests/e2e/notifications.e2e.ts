@@ -143,7 +143,13 @@ describe("reminders in the browser", () => {
       });
     });
     await page.clock.runFor(59_000);
-    await page.waitForTimeout(500);
+    // A notification that fell due leaves the schedule at once, before it is shown: still there means not due.
+    const stillScheduled = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]").some(
+        (n: { id: number }) => n.id === 100,
+      ),
+    );
+    expect(stillScheduled).toBe(true);
     expect(await delivered(page)).toEqual([]);
     await page.clock.runFor(1_000);
     await expect
