@@ -76,19 +76,24 @@ describe("launch routing", () => {
   });
 });
 
+async function renderWaiting(stored: Promise<void>) {
+  fake = createFakePlatform({ preferences: { openTimes: 1 } });
+  setPlatform(fake);
+  const { WaitingPage } = await import("./WaitingPage");
+  const { Navigator } = await import("../ui/navigator/Navigator");
+  render(<Navigator initial={<WaitingPage stored={stored} />} />);
+}
+
 describe("waiting screen", () => {
   it("hands over to the home screen after 4 seconds once the days are stored, not before either", async () => {
     vi.useFakeTimers();
     try {
-      fake = createFakePlatform({ preferences: { openTimes: 1 } });
-      setPlatform(fake);
-      const { WaitingPage } = await import("./WaitingPage");
-      const { Navigator } = await import("../ui/navigator/Navigator");
       let storedNow = () => {};
-      const stored = new Promise<void>((resolve) => {
-        storedNow = resolve;
-      });
-      render(<Navigator initial={<WaitingPage stored={stored} />} />);
+      await renderWaiting(
+        new Promise<void>((resolve) => {
+          storedNow = resolve;
+        }),
+      );
       await act(async () => vi.advanceTimersByTime(3900));
       expect(homeShown()).toBe(false);
       // The time is up but a slow phone is still storing: the waiting screen stays.
@@ -104,13 +109,9 @@ describe("waiting screen", () => {
   it("a store that fails still hands over after 4 seconds", async () => {
     vi.useFakeTimers();
     try {
-      fake = createFakePlatform({ preferences: { openTimes: 1 } });
-      setPlatform(fake);
-      const { WaitingPage } = await import("./WaitingPage");
-      const { Navigator } = await import("../ui/navigator/Navigator");
       const failed = Promise.reject(new Error("disk full"));
       failed.catch(() => {});
-      render(<Navigator initial={<WaitingPage stored={failed} />} />);
+      await renderWaiting(failed);
       await act(async () => vi.advanceTimersByTime(3900));
       expect(homeShown()).toBe(false);
       await act(async () => vi.advanceTimersByTime(200));

@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { swipe } from "./gestures";
 import { baseUrl, openPhone, type Phone } from "./harness";
 import { homeScreen, SAMPLE_CARDS_2025_03_10 } from "./homeScreen";
 
@@ -8,25 +8,6 @@ afterEach(async () => {
   await phone?.close();
   phone = null;
 });
-
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
-
-/** A finger drawn up the screen from y0 to y1 and lifted, as the touch screen reports it. */
-async function swipe(page: Page, x: number, y0: number, y1: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = y0 + ((y1 - y0) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    // One move a displayed frame, as a touch screen reports a finger, however fast or slow the page runs.
-    await nextFrame(page);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 describe("day list and detail", () => {
   it("a skipped first run lists the samples; a past countdown pinned from its page heads the list, also after a reload", async () => {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { frames } from "./gestures";
 import { baseUrl, debugLines, openPhone, type Phone } from "./harness";
 import { homeScreen, SAMPLE_CARDS_2025_03_10 } from "./homeScreen";
 
@@ -34,19 +35,6 @@ async function wheelCentre(page: Page, name: string) {
   const box = await page.getByRole("listbox", { name }).boundingBox();
   if (!box) throw new Error(`no wheel ${name}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Waits for `n` displayed frames of the page: time as the page experiences it, on a quiet machine or a busy one. */
-function frames(page: Page, n: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
 }
 
 /** A finger on the wheel, moved up by `rows` rows of 28 px in small steps, then lifted. */

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { swipe } from "./gestures";
 import { baseUrl, openPhone, type Phone } from "./harness";
 import { homeScreen } from "./homeScreen";
 
@@ -8,19 +9,6 @@ afterEach(async () => {
   await phone?.close();
   phone = null;
 });
-
-/** A finger drawn from y0 to y1 and lifted, as the touch screen reports it. */
-async function swipe(page: Page, x: number, y0: number, y1: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = y0 + ((y1 - y0) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /**
  * Every control on screen whose area a finger can land on (the points that reach it, along the lines through its
