@@ -5,8 +5,6 @@ import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { OPEN_TIMES } from "../records/preferenceKeys";
 import { User } from "../records/User";
-import { WaitingPage } from "../shell/WaitingPage";
-import { useNavigator } from "../ui/navigator/navigatorContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
 
@@ -45,13 +43,15 @@ export async function saveMyDays(values: DateEntryValues): Promise<void> {
   await getTop();
 }
 
+/** What comes after the first run, given by the shell: it is told when the days will be stored. */
+export type FinishFirstRun = (stored: Promise<void>) => void;
+
 /** The second first-run page: the father's birthday; either button ends the first run. */
-export function SecondPage() {
-  const nav = useNavigator();
+export function SecondPage({ finish }: { finish: FinishFirstRun }) {
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   const toWaitingPage = (stored: Promise<void>) => {
     stored.catch((error: unknown) => debugLog(error));
-    nav.replaceAll(<WaitingPage stored={stored} />);
+    finish(stored);
   };
   return (
     <FirstRunPage

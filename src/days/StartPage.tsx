@@ -7,7 +7,7 @@ import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
-import { SecondPage } from "./SecondPage";
+import { type FinishFirstRun, SecondPage } from "./SecondPage";
 
 /**
  * Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. A first run that
@@ -26,14 +26,14 @@ export async function saveMyDays(values: DateEntryValues): Promise<void> {
   );
 }
 
-/** The first of the first-run pages: the mother's birthday. */
-export function StartPage() {
+/** The first of the first-run pages: the mother's birthday; `finish` is handed on to the second page. */
+export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const nav = useNavigator();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   useEffect(() => {
     getTop().catch((error: unknown) => debugLog(error));
   }, []);
-  const toSecondPage = () => nav.replaceAll(<SecondPage />);
+  const toSecondPage = () => nav.replaceAll(<SecondPage finish={finish} />);
   return (
     <FirstRunPage
       animation="assets/flare/cake.flr"

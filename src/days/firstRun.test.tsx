@@ -6,20 +6,37 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import type { User } from "../records/User";
 import { Navigator } from "../ui/navigator/Navigator";
+import { useNavigator } from "../ui/navigator/navigatorContext";
 import { SheetHost } from "../ui/pickers/SheetHost";
 import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
 import { openSheets, removeSheet } from "../ui/pickers/wheelSheets";
 import { StartPage } from "./StartPage";
 
 let fake: FakePlatform;
+/** What the pages handed the shell when the first run ended: the promise of the stored days. */
+let handedOver: Promise<void>[] = [];
+
+/** The first page as the shell opens it, with the end of the first run standing in for the waiting page. */
+function FirstRun() {
+  const nav = useNavigator();
+  return (
+    <StartPage
+      finish={(stored) => {
+        handedOver.push(stored);
+        nav.replaceAll(<p>等待</p>);
+      }}
+    />
+  );
+}
 
 function start(options: { isIOS?: boolean } = {}) {
   fake = createFakePlatform(options);
   setPlatform(fake);
   DatabaseHelper._resetForTests();
+  handedOver = [];
   render(
     <>
-      <Navigator initial={<StartPage />} />
+      <Navigator initial={<FirstRun />} />
       <SheetHost />
     </>,
   );
@@ -97,7 +114,10 @@ describe("first-run pages", () => {
       await tap("不设置，直接下一步");
       await tap("不设置，直接进入");
       expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
-      await finished();
+      expect(handedOver).toHaveLength(1);
+      // The shell waits on this promise before it shows the home screen: it settles once everything is stored.
+      await handedOver[0];
+      expect(fake.preferences.getInt("openTimes")).toBe(1);
       expect(rowsWhenMarked).toEqual([7]);
       const today = dateText(new Date());
       expect(await rows()).toEqual(samples(isIOS, today).map((r, i) => [i + 1, ...r]));
@@ -159,7 +179,7 @@ describe("first-run pages", () => {
     cleanup();
     render(
       <>
-        <Navigator initial={<StartPage />} />
+        <Navigator initial={<FirstRun />} />
         <SheetHost />
       </>,
     );

@@ -11,10 +11,10 @@ import { prefetchAnimationDocuments } from "../ui/animation/animationFile";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { Icon } from "../ui/icons/Icon";
+import { loadOnDemand } from "../ui/loadOnDemand";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import styles from "./HomePage.module.css";
 import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
-import { loadOnDemand } from "./update/loadOnDemand";
 
 // The tools are not needed to start: they arrive with the first tap on their tab.
 const ToolPage = lazy(() =>
