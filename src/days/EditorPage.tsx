@@ -3,6 +3,16 @@ import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import {
+  DAY_KINDS,
+  type DayKind,
+  FLARE_NAMES,
+  flareSrc,
+  isCountdown,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+} from "../records/dayVocabulary";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";
@@ -27,10 +37,7 @@ import {
   type EditorValues,
   editorValuesOfRow,
   FLARE_LABELS,
-  FLARE_NAMES,
-  flareSrc,
   initialEditorValues,
-  KIND_COUNTDOWN,
   KIND_LABELS,
   userOfEditor,
 } from "./editorState";
@@ -49,10 +56,10 @@ export interface EditorPageProps {
 }
 
 const ACCENT = "var(--rv-accent)";
-const KIND_CORNERS: Readonly<Record<number, FRadioCorner>> = {
-  1: new FRadioCorner({ topLeft: 6, bottomLeft: 6 }),
-  2: new FRadioCorner(),
-  3: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
+const KIND_CORNERS: Readonly<Record<DayKind, FRadioCorner>> = {
+  [KIND_BIRTHDAY]: new FRadioCorner({ topLeft: 6, bottomLeft: 6 }),
+  [KIND_ANNIVERSARY]: new FRadioCorner(),
+  [KIND_COUNTDOWN]: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
 };
 const TILE_CORNER = FRadioCorner.all(12);
 
@@ -167,7 +174,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   useEscapeToClose(page, close);
 
   const onDateTap = () => {
-    if (values.kind === KIND_COUNTDOWN) {
+    if (isCountdown(values.kind)) {
       void openCountdownPicker().then((date) => {
         if (date !== null) setValues((v) => ({ ...v, dateText: date }));
       });
@@ -209,7 +216,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const _select = () => (
     <FRadioGroup className={styles.kinds} label="类型">
-      {[1, 2, 3].map((kind) => {
+      {DAY_KINDS.map((kind) => {
         const label = <span className={styles.kindLabel}>{KIND_LABELS[kind]}</span>;
         return (
           <FRadio
@@ -286,7 +293,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     </>
   );
 
-  const isKindRecurring = values.kind !== KIND_COUNTDOWN;
+  const isKindRecurring = !isCountdown(values.kind);
   const celebrating = layers === SHOWN;
 
   return (

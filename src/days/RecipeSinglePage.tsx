@@ -3,6 +3,7 @@ import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { flareSrc, isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import { AnimationView } from "../ui/animation/AnimationView";
@@ -18,15 +19,15 @@ import styles from "./RecipeSinglePage.module.css";
 /** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
 function calendarTexts(row: DayRow): { calendar: string; date: string } {
   const [type, , month, day, lunar, date] = row;
-  if (type === "3") return { calendar: "公历", date };
-  if (lunar !== "1") return { calendar: "公历", date: `${month}月${day}日` };
+  if (isCountdown(type)) return { calendar: "公历", date };
+  if (!isLunar(lunar)) return { calendar: "公历", date: `${month}月${day}日` };
   const name = (names: readonly string[], n: string) => names[Number(n) - 1] ?? n;
   return { calendar: "农历", date: name(LUNAR_MONTH_NAMES, month) + name(LUNAR_DAY_NAMES, day) };
 }
 
 function kindText(type: string): string {
-  if (type === "1") return "生日";
-  if (type === "2") return "纪念日";
+  if (type === KIND_BIRTHDAY) return "生日";
+  if (type === KIND_ANNIVERSARY) return "纪念日";
   return "倒数日";
 }
 
@@ -104,11 +105,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
               <span className={styles.count}>{count}</span>
               {suffix && <span className={styles.suffix}>{suffix}</span>}
             </div>
-            <AnimationView
-              src={`assets/flare/${animation}.flr`}
-              animation="animation"
-              className={styles.animation}
-            />
+            <AnimationView src={flareSrc(animation)} animation="animation" className={styles.animation} />
           </div>
           <button type="button" className={`${styles.action} ${styles.edit}`} onClick={onEdit}>
             编辑

@@ -3,6 +3,14 @@ import { dateText } from "../calendar/DateUtils";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import {
+  flareSrc,
+  CALENDAR_GREGORIAN_SAMPLE as G,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+  CALENDAR_LUNAR as L,
+} from "../records/dayVocabulary";
 import { OPEN_TIMES } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
@@ -11,15 +19,15 @@ import { FirstRunPage } from "./FirstRunPage";
 /** The days every first run starts with, in the order they are stored; one of them is the day of the first run. */
 export function sampleDays(isIOS: boolean, now: Date): User[] {
   return [
-    new User("2", "春节", "1", "1", "1", "", "nian"),
-    new User("2", "New Year", "1", "1", "2", "", "new_year"),
+    new User(KIND_ANNIVERSARY, "春节", "1", "1", L, "", "nian"),
+    new User(KIND_ANNIVERSARY, "New Year", "1", "1", G, "", "new_year"),
     isIOS
-      ? new User("3", "iPhone发布", "", "", "2", "2007-06-29", "message")
-      : new User("3", "Android系统发布", "", "", "2", "2007-11-05", "message"),
-    new User("3", "遇见芷禾APP · Kestrine", "", "", "2", dateText(now), "beer"),
-    new User("2", "七夕", "7", "7", "1", "", "love"),
-    new User("2", "高考", "7", "7", "2", "", "notification"),
-    new User("3", "万维网（WWW）诞生", "", "", "2", "1989-03-12", "connect"),
+      ? new User(KIND_COUNTDOWN, "iPhone发布", "", "", G, "2007-06-29", "message")
+      : new User(KIND_COUNTDOWN, "Android系统发布", "", "", G, "2007-11-05", "message"),
+    new User(KIND_COUNTDOWN, "遇见芷禾APP · Kestrine", "", "", G, dateText(now), "beer"),
+    new User(KIND_ANNIVERSARY, "七夕", "7", "7", L, "", "love"),
+    new User(KIND_ANNIVERSARY, "高考", "7", "7", G, "", "notification"),
+    new User(KIND_COUNTDOWN, "万维网（WWW）诞生", "", "", G, "1989-03-12", "connect"),
   ];
 }
 
@@ -38,7 +46,7 @@ export async function getTop(): Promise<void> {
 /** Stores the father's birthday and, once it is in, the samples; settles when all of them are stored. */
 export async function saveMyDays(values: DateEntryValues): Promise<void> {
   await new DatabaseHelper().saveUserOnce(
-    new User("1", "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
+    new User(KIND_BIRTHDAY, "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
   );
   await getTop();
 }
@@ -55,7 +63,7 @@ export function SecondPage({ finish }: { finish: FinishFirstRun }) {
   };
   return (
     <FirstRunPage
-      animation="assets/flare/meal.flr"
+      animation={flareSrc("meal")}
       title="创建爸爸生日"
       values={values}
       onValues={setValues}

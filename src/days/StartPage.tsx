@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import { flareSrc, KIND_BIRTHDAY } from "../records/dayVocabulary";
 import { TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -22,7 +23,7 @@ export async function getTop(): Promise<void> {
 /** Stores the mother's birthday; runs on after the page has gone, so it takes the values rather than the page. */
 export async function saveMyDays(values: DateEntryValues): Promise<void> {
   await new DatabaseHelper().saveUserOnce(
-    new User("1", "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
+    new User(KIND_BIRTHDAY, "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
   );
 }
 
@@ -36,7 +37,7 @@ export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const toSecondPage = () => nav.replaceAll(<SecondPage finish={finish} />);
   return (
     <FirstRunPage
-      animation="assets/flare/cake.flr"
+      animation={flareSrc("cake")}
       title="创建妈妈生日"
       values={values}
       onValues={setValues}

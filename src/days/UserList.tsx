@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { flareSrc } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
@@ -186,7 +187,7 @@ export function UserList({
   if (state.phase === "empty") {
     return (
       <div className={styles.screen}>
-        <AnimationView src="assets/flare/list.flr" animation="animation" className={styles.emptyAnimation} />
+        <AnimationView src={flareSrc("list")} animation="animation" className={styles.emptyAnimation} />
         <p className={styles.emptyText}>点击下方 ＋ 添加第一个日子</p>
       </div>
     );
