@@ -2,7 +2,6 @@ import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "reac
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
-import { DatabaseHelper } from "../records/DatabaseHelper";
 import {
   DAY_KINDS,
   type DayKind,
@@ -13,6 +12,7 @@ import {
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
 } from "../records/dayVocabulary";
+import { deleteDay, saveDay } from "../records/dayWrites";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";
@@ -21,7 +21,7 @@ import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useEscapeToClose } from "../ui/useEscapeToClose";
-import { BurstController } from "./BurstController";
+import { Celebration } from "./Celebration";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
 import { openCountdownPicker } from "./date-entry/openCountdownPicker";
@@ -63,10 +63,6 @@ const KIND_CORNERS: Readonly<Record<DayKind, FRadioCorner>> = {
 };
 const TILE_CORNER = FRadioCorner.all(12);
 
-/** Where each layer sits before and after a save; the moves between them animate in the stylesheet. */
-const HIDDEN = { doneOffset: -180, animationOffset: -300, formOpacity: 1 };
-const SHOWN = { doneOffset: 80, animationOffset: 100, formOpacity: 0 };
-
 /** Creates a day, or changes or deletes one, and celebrates a save. */
 export function EditorPage({ editing, row, id }: EditorPageProps) {
   const nav = useNavigator();
@@ -80,11 +76,9 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const title = useRef(editing && row ? row[1] : "");
   const [, setTitled] = useState(title.current !== "");
   const titleField = useRef<HTMLInputElement>(null);
-  const [layers, setLayers] = useState(HIDDEN);
+  const [celebrating, setCelebrating] = useState(false);
   // Guards a second save even when two taps land before the page has redrawn.
   const saved = useRef(false);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [burst] = useState(() => new BurstController(4000));
   const [tileControls] = useState(() => {
     let loaded = 0;
     return FLARE_NAMES.map(
@@ -97,31 +91,13 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   });
 
   useEffect(() => {
-    burst.attach(canvas.current);
-    return () => burst.attach(null);
-  }, [burst]);
-
-  useEffect(() => {
     if (!editing) titleField.current?.focus({ preventScroll: true });
   }, [editing]);
 
   /** True once the record is stored; false when the record being edited is no longer in the table. */
-  const saveMyDays = async (): Promise<boolean> => {
-    const user = userOfEditor(values, title.current);
-    const db = new DatabaseHelper();
-    if (editing) {
-      if (id !== undefined) user.setUserId(id);
-      return db.update(user);
-    }
-    await db.saveUser(user);
-    return true;
-  };
+  const saveMyDays = (): Promise<boolean> => saveDay(userOfEditor(values, title.current), editing, id);
 
-  const deleteMyDays = async (): Promise<void> => {
-    const user = userOfEditor(values, title.current);
-    if (id !== undefined) user.setUserId(id);
-    await new DatabaseHelper().deleteUsers(user);
-  };
+  const deleteMyDays = (): Promise<void> => deleteDay(userOfEditor(values, title.current), id);
 
   const onSave = () => {
     if (!canSave(values, title.current)) return;
@@ -131,8 +107,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     saveMyDays().then(
       (stored) => {
         if (stored) {
-          burst.play();
-          setLayers(SHOWN);
+          setCelebrating(true);
         } else {
           showDialog({
             title: "这个日子已被删除",
@@ -294,7 +269,6 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   );
 
   const isKindRecurring = !isCountdown(values.kind);
-  const celebrating = layers === SHOWN;
 
   return (
     <main ref={page} className={styles.page} onKeyDown={(ev) => cycleTab(ev, ev.currentTarget)}>
@@ -302,7 +276,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave the field with Tab. */}
       <div
         className={styles.form}
-        style={{ opacity: layers.formOpacity }}
+        style={{ opacity: celebrating ? 0 : 1 }}
         onClick={(ev) => {
           if (!(ev.target as Element).closest("button, input")) releaseKeyboardFocus();
         }}
@@ -342,21 +316,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
         {_spacer()}
         {_selectFlare()}
       </div>
-      <canvas ref={canvas} className={styles.burst} />
-      <div className={styles.bigAnimation} style={{ transform: `translateY(${layers.animationOffset}px)` }}>
-        {celebrating && (
-          <AnimationView src={flareSrc(values.animation)} animation="animation" className={styles.bigView} />
-        )}
-      </div>
-      <div
-        className={styles.doneBox}
-        style={{ transform: `translateY(${-layers.doneOffset}px)` }}
-        inert={!celebrating}
-      >
-        <button type="button" className={styles.done} onClick={onDone}>
-          完成
-        </button>
-      </div>
+      <Celebration playing={celebrating} animation={values.animation} onDone={onDone} />
     </main>
   );
 }

@@ -6,8 +6,7 @@ import { flareSrc } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
-import { FreshWidget } from "../reminders/FreshWidget";
-import { SetNotifications } from "../reminders/SetNotifications";
+import { refreshReminders } from "../reminders/refreshReminders";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { frameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
@@ -49,18 +48,6 @@ type ListState =
   | ({ phase: "empty" } & Reminders)
   /** `cards`: the upcoming days, then the past ones. */
   | ({ phase: "loaded"; pinned: DayEntry; cards: DayEntry[] } & Reminders);
-
-/** Starts the month of digests and, on iOS, the widget feed; nothing waits for either. */
-function refreshReminders({ upcoming, pinnedId }: Reminders): void {
-  const notifications = new SetNotifications(platform().notifications, upcoming, pinnedId, (payload) =>
-    showDialog({ title: "岚舟", content: payload }),
-  );
-  notifications.init().catch((error: unknown) => debugLog(error));
-  notifications.setNotification().catch((error: unknown) => debugLog(error));
-  if (platform().device.isIOS) {
-    new FreshWidget(upcoming, pinnedId).nowFresh().catch((error: unknown) => debugLog(error));
-  }
-}
 
 /** More than a tall phone shows under the expanded header; the rest follows once these are on screen. */
 const FIRST_CARDS = 24;
@@ -162,7 +149,11 @@ export function UserList({
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = frameScheduler.request(() => {
       later = setTimeout(() => {
-        if (state.renew) refreshReminders(state);
+        if (state.renew) {
+          refreshReminders(state.upcoming, state.pinnedId, (payload) =>
+            showDialog({ title: "岚舟", content: payload }),
+          );
+        }
         startTransition(() => setComplete(true));
       }, 0);
     });
