@@ -16,10 +16,11 @@ import { deleteDay, saveDay } from "../records/dayWrites";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useSheets } from "../ui/pickers/wheelSheets";
 import { useEscapeToClose } from "../ui/useEscapeToClose";
 import { Celebration } from "./Celebration";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
@@ -67,6 +68,8 @@ const TILE_CORNER = FRadioCorner.all(12);
 export function EditorPage({ editing, row, id }: EditorPageProps) {
   const nav = useNavigator();
   const freshRoot = useFreshRoot();
+  const dialogs = useDialogs();
+  const sheets = useSheets();
   const [values, setValues] = useState<EditorValues>(() => {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
@@ -109,7 +112,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
         if (stored) {
           setCelebrating(true);
         } else {
-          showDialog({
+          dialogs.show({
             title: "这个日子已被删除",
             content: "这次的修改没有保存。",
             dismissible: false,
@@ -126,7 +129,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   };
 
   const onDelete = () => {
-    showDialog({
+    dialogs.show({
       title: "确定删除？",
       content: "",
       actions: [
@@ -150,12 +153,12 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const onDateTap = () => {
     if (isCountdown(values.kind)) {
-      void openCountdownPicker().then((date) => {
+      void openCountdownPicker(sheets).then((date) => {
         if (date !== null) setValues((v) => ({ ...v, dateText: date }));
       });
       return;
     }
-    void openMonthDayPicker(values.gregorian).then((pick) => {
+    void openMonthDayPicker(sheets, values.gregorian).then((pick) => {
       if (pick !== null) setValues((v) => ({ ...v, ...applyMonthDayPick(v, pick) }));
     });
   };

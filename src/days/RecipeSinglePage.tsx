@@ -7,7 +7,7 @@ import { flareSrc, isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from 
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import { AnimationView } from "../ui/animation/AnimationView";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -41,6 +41,7 @@ const PINNED_TEXT = "已置顶";
 export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; presenter: HomePresenter }) {
   const nav = useNavigator();
   const freshRoot = useFreshRoot();
+  const dialogs = useDialogs();
   // Counted again on a new day, as the list behind it is, so that the page and its card never disagree.
   const today = useToday();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count again.
@@ -59,7 +60,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const onPin = () => {
     // If the store cannot be written the dialog still opens; the previous pin stays.
     _setTop().catch((error: unknown) => debugLog(error));
-    showDialog({
+    dialogs.show({
       title: platform().device.isIOS ? PINNED_TEXT_IOS : PINNED_TEXT,
       content: "",
       dismissible: false,

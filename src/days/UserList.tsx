@@ -11,7 +11,7 @@ import { AnimationView } from "../ui/animation/AnimationView";
 import { frameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useToday } from "../ui/useToday";
@@ -67,6 +67,7 @@ export function UserList({
   loadingSince?: number;
 }) {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const records = users;
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
@@ -151,7 +152,7 @@ export function UserList({
       later = setTimeout(() => {
         if (state.renew) {
           refreshReminders(state.upcoming, state.pinnedId, (payload) =>
-            showDialog({ title: "岚舟", content: payload }),
+            dialogs.show({ title: "岚舟", content: payload }),
           );
         }
         startTransition(() => setComplete(true));
@@ -161,7 +162,7 @@ export function UserList({
       frameScheduler.cancel(frame);
       clearTimeout(later);
     };
-  }, [state]);
+  }, [state, dialogs]);
 
   const open = useCallback(
     (row: DayRow) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dateText } from "../calendar/DateUtils";
 import { setPlatform } from "../platform/Platform";
@@ -9,7 +9,7 @@ import { Navigator } from "../ui/navigator/Navigator";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { SheetHost } from "../ui/pickers/SheetHost";
 import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
-import { openSheets, removeSheet } from "../ui/pickers/wheelSheets";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { StartPage } from "./StartPage";
 
 let fake: FakePlatform;
@@ -34,7 +34,7 @@ function start(options: { isIOS?: boolean } = {}) {
   setPlatform(fake);
   DatabaseHelper._resetForTests();
   handedOver = [];
-  render(
+  renderInRoot(
     <>
       <Navigator initial={<FirstRun />} />
       <SheetHost />
@@ -46,10 +46,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: WHEEL_TIMERS });
 });
 afterEach(() => {
-  for (const sheet of openSheets()) {
-    sheet.settle(null);
-    removeSheet(sheet.key);
-  }
   vi.useRealTimers();
 });
 
@@ -177,7 +173,7 @@ describe("first-run pages", () => {
       await db.saveUser(new User(...(r as [string, string, string, string, string, string, string])));
     await fake.preferences.setInt("top", 3);
     cleanup();
-    render(
+    renderInRoot(
       <>
         <Navigator initial={<FirstRun />} />
         <SheetHost />

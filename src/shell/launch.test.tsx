@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { WebPreferences } from "../platform/web/WebPreferences";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { User } from "../records/User";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ReplyApp } from "./ReplyApp";
 
 let fake: FakePlatform;
@@ -88,7 +89,7 @@ describe("waiting screen", () => {
       const stored = new Promise<void>((resolve) => {
         storedNow = resolve;
       });
-      render(<Navigator initial={<WaitingPage stored={stored} />} />);
+      renderInRoot(<Navigator initial={<WaitingPage stored={stored} />} />);
       await act(async () => vi.advanceTimersByTime(3900));
       expect(homeShown()).toBe(false);
       // The time is up but a slow phone is still storing: the waiting screen stays.
@@ -110,7 +111,7 @@ describe("waiting screen", () => {
       const { Navigator } = await import("../ui/navigator/Navigator");
       const failed = Promise.reject(new Error("disk full"));
       failed.catch(() => {});
-      render(<Navigator initial={<WaitingPage stored={failed} />} />);
+      renderInRoot(<Navigator initial={<WaitingPage stored={failed} />} />);
       await act(async () => vi.advanceTimersByTime(3900));
       expect(homeShown()).toBe(false);
       await act(async () => vi.advanceTimersByTime(200));
