@@ -5,7 +5,7 @@ import { inflateSync } from "node:zlib";
 import Ajv2020 from "ajv/dist/2020";
 import { decode as decodeJpeg } from "jpeg-js";
 import { beforeAll, describe, expect, it } from "vitest";
-import { FLARE_NAMES } from "../src/days/editorState";
+import { FLARE_NAMES, flareSrc } from "../src/records/dayVocabulary";
 import { buildAssets } from "./build";
 
 const require = createRequire(import.meta.url);
@@ -66,7 +66,7 @@ function animatedProperties(node: unknown, at = ""): { at: string; keys: Keyfram
 
 describe("animation files", () => {
   it("has a file for every animation name the screens play", () => {
-    for (const name of ANIMATION_NAMES) expect(files.has(`assets/flare/${name}.flr`), name).toBe(true);
+    for (const name of ANIMATION_NAMES) expect(files.has(flareSrc(name)), name).toBe(true);
   });
 
   it("validates against the published Lottie schema", () => {
@@ -161,9 +161,9 @@ describe("animation files", () => {
         if (statSync(file).isDirectory()) walk(file);
         // Tests name made-up files on purpose; only the app's own code counts.
         else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
-          for (const m of readFileSync(file, "utf8").matchAll(/["'`]\/?(assets\/flare\/[\w-]+\.flr)["'`]/g)) {
-            named.add(m[1]);
-          }
+          const source = readFileSync(file, "utf8");
+          for (const m of source.matchAll(/["'`]\/?(assets\/flare\/[\w-]+\.flr)["'`]/g)) named.add(m[1]);
+          for (const m of source.matchAll(/flareSrc\(["'`]([\w-]+)["'`]\)/g)) named.add(flareSrc(m[1]));
         }
       }
     };

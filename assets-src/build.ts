@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { flareSrc } from "../src/records/dayVocabulary";
 import { animationFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
 import { appIconSvg } from "./pictures/appIcon";
@@ -23,7 +24,7 @@ export function buildAssets(): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   const text = (s: string) => new TextEncoder().encode(s);
   for (const [name, draw] of Object.entries(animationFiles)) {
-    out.set(`assets/flare/${name}.flr`, text(serialize(draw())));
+    out.set(flareSrc(name), text(serialize(draw())));
   }
   // Shown about 300 logical pixels wide, so drawn at twice that.
   out.set("images/zhihe.png", renderPng(zhiheSvg(), ZHIHE_WIDTH));

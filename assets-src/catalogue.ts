@@ -11,7 +11,7 @@ import { newYear } from "./animations/newYear";
 import { nian } from "./animations/nian";
 import { notification } from "./animations/notification";
 
-/** Every animation file, by the name the screens use ("assets/flare/" + name + ".flr"). */
+/** Every animation file, by the name the screens give `flareSrc`. */
 export const animationFiles: Record<string, () => Animation> = {
   meal,
   list,

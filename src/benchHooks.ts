@@ -1,5 +1,12 @@
-import { FLARE_NAMES } from "./days/editorState";
 import { DatabaseHelper } from "./records/DatabaseHelper";
+import {
+  CALENDAR_GREGORIAN,
+  CALENDAR_LUNAR,
+  FLARE_NAMES,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+} from "./records/dayVocabulary";
 import { User } from "./records/User";
 
 /**
@@ -18,7 +25,7 @@ export function installBenchHooks(): void {
         const user =
           kind === 2
             ? new User(
-                "3",
+                KIND_COUNTDOWN,
                 `倒数日 ${i}`,
                 "",
                 "",
@@ -27,11 +34,11 @@ export function installBenchHooks(): void {
                 FLARE_NAMES[i % 10],
               )
             : new User(
-                kind === 0 ? "1" : "2",
+                kind === 0 ? KIND_BIRTHDAY : KIND_ANNIVERSARY,
                 `纪念日 ${i}`,
                 month,
                 day,
-                kind === 0 ? "1" : "0",
+                kind === 0 ? CALENDAR_LUNAR : CALENDAR_GREGORIAN,
                 "",
                 FLARE_NAMES[i % 10],
               );

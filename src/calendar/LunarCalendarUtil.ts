@@ -1,3 +1,5 @@
+import { isLeapYear } from "./DateUtils";
+
 /** Month names of the lunar year, index 0 for month 1. */
 export const LUNAR_MONTH_NAMES: readonly string[] = Object.freeze([
   "正月",
@@ -50,10 +52,6 @@ export const LUNAR_DAY_NAMES: readonly string[] = Object.freeze([
 
 const ILLEGAL_DATE =
   "Illegal lunar date, must be like that:\n\t" + "year : 1900~2099\n\t" + "month : 1~12\n\t" + "day : 1~30";
-
-function isGregorianLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 /**
  * Chinese-lunar to Gregorian conversion for the lunar years 1900 to 2099, from one packed integer per year:
@@ -127,13 +125,13 @@ export class LunarCalendarUtil {
     if (leap !== 0 && month > leap) dayOfYear += info & (0x80000 >> (month - 1)) ? 30 : 29;
 
     let solarYear = year;
-    const yearLength = isGregorianLeap(solarYear) ? 366 : 365;
+    const yearLength = isLeapYear(solarYear) ? 366 : 365;
     if (dayOfYear > yearLength) {
       dayOfYear -= yearLength;
       solarYear += 1;
     }
 
-    const leapYear = isGregorianLeap(solarYear);
+    const leapYear = isLeapYear(solarYear);
     const before = LunarCalendarUtil.DAYS_BEFORE_MONTH;
     for (let m = 1; m <= 12; m++) {
       const limit = before[m] + (leapYear && m >= 2 ? 1 : 0);

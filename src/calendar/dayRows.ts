@@ -1,4 +1,5 @@
 import { debugLog } from "../platform/debugLog";
+import { isCountdown, isLunar } from "../records/dayVocabulary";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
 
@@ -44,9 +45,6 @@ export interface DayDistance {
   after: boolean;
 }
 
-const COUNTDOWN = "3";
-const LUNAR = "1";
-
 function decimal(text: string, min: number, max: number): number {
   if (!/^\d{1,3}$/.test(text)) throw new RangeError(`not a number: ${JSON.stringify(text)}`);
   const n = Number(text);
@@ -55,12 +53,12 @@ function decimal(text: string, min: number, max: number): number {
 }
 
 function occurrenceOf(user: DayRecord, today: number, year: number): string {
-  if (user.type === COUNTDOWN) {
+  if (isCountdown(user.type)) {
     // A countdown keeps its own date, passed or not; checked only so that every row can be read back.
     dayNumberOfText(user.date);
     return user.date;
   }
-  if (user.lunar === LUNAR) {
+  if (isLunar(user.lunar)) {
     const month = decimal(user.month, 1, 12);
     const day = decimal(user.day, 1, 30);
     // From last lunar year on: a date late in that year (腊月) can fall in January or February of this one.
@@ -96,7 +94,7 @@ export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
  */
 export function rowOnDay(row: DayRow, now: Date): DayRow {
   const [type, title, month, day, lunar, date, animation, id] = row;
-  const record = { id, type, title, month, day, lunar, date: type === COUNTDOWN ? date : "", animation };
+  const record = { id, type, title, month, day, lunar, date: isCountdown(type) ? date : "", animation };
   return dayRowOf(record, now) ?? row;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRow } from "../calendar/dayRows";
 import { setPlatform } from "../platform/Platform";
@@ -8,6 +8,7 @@ import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import type { MonthDayPick } from "./date-entry/dateEntryState";
 import { EditorPage, type EditorPageProps } from "./EditorPage";
 
@@ -22,7 +23,7 @@ const pickers = vi.hoisted(() => ({
 
 // The wheel sheets have their own tests; here a picker simply answers with the next prepared pick.
 vi.mock("./date-entry/openMonthDayPicker", () => ({
-  openMonthDayPicker: async (gregorian: boolean) => {
+  openMonthDayPicker: async (_sheets: unknown, gregorian: boolean) => {
     pickers.monthDayAsked.push(gregorian);
     return pickers.monthDay.shift() ?? null;
   },
@@ -56,7 +57,7 @@ beforeEach(() => {
 });
 
 async function open(props: EditorPageProps = { editing: false }) {
-  render(
+  renderInRoot(
     <>
       <Navigator initial={<EditorPage {...props} />} root={freshApp} />
       <DialogHost />

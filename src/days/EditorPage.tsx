@@ -2,16 +2,27 @@ import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "reac
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
-import { DatabaseHelper } from "../records/DatabaseHelper";
+import {
+  DAY_KINDS,
+  type DayKind,
+  FLARE_NAMES,
+  flareSrc,
+  isCountdown,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+} from "../records/dayVocabulary";
+import { deleteDay, saveDay } from "../records/dayWrites";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useSheets } from "../ui/pickers/wheelSheets";
 import { useEscapeToClose } from "../ui/useEscapeToClose";
-import { BurstController } from "./BurstController";
+import { Celebration } from "./Celebration";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
 import { openCountdownPicker } from "./date-entry/openCountdownPicker";
@@ -27,10 +38,7 @@ import {
   type EditorValues,
   editorValuesOfRow,
   FLARE_LABELS,
-  FLARE_NAMES,
-  flareSrc,
   initialEditorValues,
-  KIND_COUNTDOWN,
   KIND_LABELS,
   userOfEditor,
 } from "./editorState";
@@ -49,21 +57,19 @@ export interface EditorPageProps {
 }
 
 const ACCENT = "var(--rv-accent)";
-const KIND_CORNERS: Readonly<Record<number, FRadioCorner>> = {
-  1: new FRadioCorner({ topLeft: 6, bottomLeft: 6 }),
-  2: new FRadioCorner(),
-  3: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
+const KIND_CORNERS: Readonly<Record<DayKind, FRadioCorner>> = {
+  [KIND_BIRTHDAY]: new FRadioCorner({ topLeft: 6, bottomLeft: 6 }),
+  [KIND_ANNIVERSARY]: new FRadioCorner(),
+  [KIND_COUNTDOWN]: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
 };
 const TILE_CORNER = FRadioCorner.all(12);
-
-/** Where each layer sits before and after a save; the moves between them animate in the stylesheet. */
-const HIDDEN = { doneOffset: -180, animationOffset: -300, formOpacity: 1 };
-const SHOWN = { doneOffset: 80, animationOffset: 100, formOpacity: 0 };
 
 /** Creates a day, or changes or deletes one, and celebrates a save. */
 export function EditorPage({ editing, row, id }: EditorPageProps) {
   const nav = useNavigator();
   const freshRoot = useFreshRoot();
+  const dialogs = useDialogs();
+  const sheets = useSheets();
   const [values, setValues] = useState<EditorValues>(() => {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
@@ -73,11 +79,9 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const title = useRef(editing && row ? row[1] : "");
   const [, setTitled] = useState(title.current !== "");
   const titleField = useRef<HTMLInputElement>(null);
-  const [layers, setLayers] = useState(HIDDEN);
+  const [celebrating, setCelebrating] = useState(false);
   // Guards a second save even when two taps land before the page has redrawn.
   const saved = useRef(false);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [burst] = useState(() => new BurstController(4000));
   const [tileControls] = useState(() => {
     let loaded = 0;
     return FLARE_NAMES.map(
@@ -90,31 +94,13 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   });
 
   useEffect(() => {
-    burst.attach(canvas.current);
-    return () => burst.attach(null);
-  }, [burst]);
-
-  useEffect(() => {
     if (!editing) titleField.current?.focus({ preventScroll: true });
   }, [editing]);
 
   /** True once the record is stored; false when the record being edited is no longer in the table. */
-  const saveMyDays = async (): Promise<boolean> => {
-    const user = userOfEditor(values, title.current);
-    const db = new DatabaseHelper();
-    if (editing) {
-      if (id !== undefined) user.setUserId(id);
-      return db.update(user);
-    }
-    await db.saveUser(user);
-    return true;
-  };
+  const saveMyDays = (): Promise<boolean> => saveDay(userOfEditor(values, title.current), editing, id);
 
-  const deleteMyDays = async (): Promise<void> => {
-    const user = userOfEditor(values, title.current);
-    if (id !== undefined) user.setUserId(id);
-    await new DatabaseHelper().deleteUsers(user);
-  };
+  const deleteMyDays = (): Promise<void> => deleteDay(userOfEditor(values, title.current), id);
 
   const onSave = () => {
     if (!canSave(values, title.current)) return;
@@ -124,10 +110,9 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     saveMyDays().then(
       (stored) => {
         if (stored) {
-          burst.play();
-          setLayers(SHOWN);
+          setCelebrating(true);
         } else {
-          showDialog({
+          dialogs.show({
             title: "这个日子已被删除",
             content: "这次的修改没有保存。",
             dismissible: false,
@@ -144,7 +129,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   };
 
   const onDelete = () => {
-    showDialog({
+    dialogs.show({
       title: "确定删除？",
       content: "",
       actions: [
@@ -167,13 +152,13 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   useEscapeToClose(page, close);
 
   const onDateTap = () => {
-    if (values.kind === KIND_COUNTDOWN) {
-      void openCountdownPicker().then((date) => {
+    if (isCountdown(values.kind)) {
+      void openCountdownPicker(sheets).then((date) => {
         if (date !== null) setValues((v) => ({ ...v, dateText: date }));
       });
       return;
     }
-    void openMonthDayPicker(values.gregorian).then((pick) => {
+    void openMonthDayPicker(sheets, values.gregorian).then((pick) => {
       if (pick !== null) setValues((v) => ({ ...v, ...applyMonthDayPick(v, pick) }));
     });
   };
@@ -209,7 +194,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
 
   const _select = () => (
     <FRadioGroup className={styles.kinds} label="类型">
-      {[1, 2, 3].map((kind) => {
+      {DAY_KINDS.map((kind) => {
         const label = <span className={styles.kindLabel}>{KIND_LABELS[kind]}</span>;
         return (
           <FRadio
@@ -286,8 +271,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     </>
   );
 
-  const isKindRecurring = values.kind !== KIND_COUNTDOWN;
-  const celebrating = layers === SHOWN;
+  const isKindRecurring = !isCountdown(values.kind);
 
   return (
     <main ref={page} className={styles.page} onKeyDown={(ev) => cycleTab(ev, ev.currentTarget)}>
@@ -295,7 +279,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave the field with Tab. */}
       <div
         className={styles.form}
-        style={{ opacity: layers.formOpacity }}
+        style={{ opacity: celebrating ? 0 : 1 }}
         onClick={(ev) => {
           if (!(ev.target as Element).closest("button, input")) releaseKeyboardFocus();
         }}
@@ -335,21 +319,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
         {_spacer()}
         {_selectFlare()}
       </div>
-      <canvas ref={canvas} className={styles.burst} />
-      <div className={styles.bigAnimation} style={{ transform: `translateY(${layers.animationOffset}px)` }}>
-        {celebrating && (
-          <AnimationView src={flareSrc(values.animation)} animation="animation" className={styles.bigView} />
-        )}
-      </div>
-      <div
-        className={styles.doneBox}
-        style={{ transform: `translateY(${-layers.doneOffset}px)` }}
-        inert={!celebrating}
-      >
-        <button type="button" className={styles.done} onClick={onDone}>
-          完成
-        </button>
-      </div>
+      <Celebration playing={celebrating} animation={values.animation} onDone={onDone} />
     </main>
   );
 }

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from "react";
 import { AnimationView } from "../ui/animation/AnimationView";
+import { useSheets } from "../ui/pickers/wheelSheets";
 import {
   applyMonthDayPick,
   chooseGregorian,
@@ -31,9 +32,10 @@ const DATE_BLUE = "#2196F3";
 /** What the two first-run pages share: a reduced editor whose only input is the date of one birthday. */
 export function FirstRunPage(props: FirstRunPageProps) {
   const { values, onValues } = props;
+  const sheets = useSheets();
   const chosen = isDateChosen(values);
   const pickDate = async () => {
-    const pick = await openMonthDayPicker(values.gregorian);
+    const pick = await openMonthDayPicker(sheets, values.gregorian);
     if (pick) onValues((current) => applyMonthDayPick(current, pick));
   };
   return (

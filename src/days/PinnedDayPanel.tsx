@@ -1,4 +1,5 @@
 import type { DayRow } from "../calendar/dayRows";
+import { flareSrc } from "../records/dayVocabulary";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { countText, suffixText } from "./dayCount";
 import styles from "./PinnedDayPanel.module.css";
@@ -20,11 +21,7 @@ export function PinnedDayPanel({ entry, onOpen }: { entry: DayEntry; onOpen: (ro
         <span className={styles.art}>
           {/* Without an animation name the area stays empty. */}
           {animation && (
-            <AnimationView
-              src={`assets/flare/${animation}.flr`}
-              animation="animation"
-              className={styles.animation}
-            />
+            <AnimationView src={flareSrc(animation)} animation="animation" className={styles.animation} />
           )}
         </span>
       </span>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
@@ -9,9 +9,9 @@ import { HomePresenter } from "../records/HomePresenter";
 import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
-import { closeDialog, openDialogs } from "../ui/dialogs/dialogs";
 import { Navigator } from "../ui/navigator/Navigator";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import styles from "./RecipeSinglePage.module.css";
 
@@ -28,7 +28,7 @@ function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<stri
   fake = createFakePlatform(options);
   setPlatform(fake);
   const presenter = new HomePresenter(new DatabaseHelper());
-  render(
+  renderInRoot(
     <>
       <Navigator initial={<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />} root={freshApp} />
       <DialogHost />
@@ -63,8 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  // Dialogs live outside React; one that a tap outside cannot close would outlive its test.
-  for (const d of openDialogs()) closeDialog(d.key);
 });
 
 describe("day detail", () => {
@@ -119,7 +117,7 @@ describe("day detail", () => {
     fake = createFakePlatform();
     setPlatform(fake);
     const row: DayRow = ["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1];
-    render(<Navigator initial={<Opener row={row} />} root={freshApp} />);
+    renderInRoot(<Navigator initial={<Opener row={row} />} root={freshApp} />);
     fireEvent.click(screen.getByText("打开"));
     expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
@@ -174,7 +172,7 @@ describe("pinning", () => {
     const db = new DatabaseHelper();
     await db.saveUser(new User("1", "妈妈生日", "3", "13", "0", "", "cake"));
     await db.saveUser(new User("3", "交房租", "", "", "", "2025-03-01", "meal"));
-    render(
+    renderInRoot(
       <>
         <Navigator
           initial={<RecipeSinglePage row={past} id={2} presenter={new HomePresenter(db)} />}

@@ -3,10 +3,11 @@ import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { flareSrc, isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import { AnimationView } from "../ui/animation/AnimationView";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -18,15 +19,15 @@ import styles from "./RecipeSinglePage.module.css";
 /** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
 function calendarTexts(row: DayRow): { calendar: string; date: string } {
   const [type, , month, day, lunar, date] = row;
-  if (type === "3") return { calendar: "公历", date };
-  if (lunar !== "1") return { calendar: "公历", date: `${month}月${day}日` };
+  if (isCountdown(type)) return { calendar: "公历", date };
+  if (!isLunar(lunar)) return { calendar: "公历", date: `${month}月${day}日` };
   const name = (names: readonly string[], n: string) => names[Number(n) - 1] ?? n;
   return { calendar: "农历", date: name(LUNAR_MONTH_NAMES, month) + name(LUNAR_DAY_NAMES, day) };
 }
 
 function kindText(type: string): string {
-  if (type === "1") return "生日";
-  if (type === "2") return "纪念日";
+  if (type === KIND_BIRTHDAY) return "生日";
+  if (type === KIND_ANNIVERSARY) return "纪念日";
   return "倒数日";
 }
 
@@ -40,6 +41,7 @@ const PINNED_TEXT = "已置顶";
 export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; presenter: HomePresenter }) {
   const nav = useNavigator();
   const freshRoot = useFreshRoot();
+  const dialogs = useDialogs();
   // Counted again on a new day, as the list behind it is, so that the page and its card never disagree.
   const today = useToday();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count again.
@@ -58,7 +60,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const onPin = () => {
     // If the store cannot be written the dialog still opens; the previous pin stays.
     _setTop().catch((error: unknown) => debugLog(error));
-    showDialog({
+    dialogs.show({
       title: platform().device.isIOS ? PINNED_TEXT_IOS : PINNED_TEXT,
       content: "",
       dismissible: false,
@@ -104,11 +106,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
               <span className={styles.count}>{count}</span>
               {suffix && <span className={styles.suffix}>{suffix}</span>}
             </div>
-            <AnimationView
-              src={`assets/flare/${animation}.flr`}
-              animation="animation"
-              className={styles.animation}
-            />
+            <AnimationView src={flareSrc(animation)} animation="animation" className={styles.animation} />
           </div>
           <button type="button" className={`${styles.action} ${styles.edit}`} onClick={onEdit}>
             编辑

@@ -2,12 +2,13 @@ import { useEffect, useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import { flareSrc, KIND_BIRTHDAY } from "../records/dayVocabulary";
 import { TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
-import { SecondPage } from "./SecondPage";
+import { type FinishFirstRun, SecondPage } from "./SecondPage";
 
 /**
  * Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. A first run that
@@ -22,21 +23,21 @@ export async function getTop(): Promise<void> {
 /** Stores the mother's birthday; runs on after the page has gone, so it takes the values rather than the page. */
 export async function saveMyDays(values: DateEntryValues): Promise<void> {
   await new DatabaseHelper().saveUserOnce(
-    new User("1", "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
+    new User(KIND_BIRTHDAY, "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
   );
 }
 
-/** The first of the first-run pages: the mother's birthday. */
-export function StartPage() {
+/** The first of the first-run pages: the mother's birthday; `finish` is handed on to the second page. */
+export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const nav = useNavigator();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   useEffect(() => {
     getTop().catch((error: unknown) => debugLog(error));
   }, []);
-  const toSecondPage = () => nav.replaceAll(<SecondPage />);
+  const toSecondPage = () => nav.replaceAll(<SecondPage finish={finish} />);
   return (
     <FirstRunPage
-      animation="assets/flare/cake.flr"
+      animation={flareSrc("cake")}
       title="创建妈妈生日"
       values={values}
       onValues={setValues}

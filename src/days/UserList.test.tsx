@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
@@ -8,6 +8,7 @@ import { HomePresenter } from "../records/HomePresenter";
 import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { Navigator } from "../ui/navigator/Navigator";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import cardStyles from "./DayCard.module.css";
 import { UserList } from "./UserList";
 
@@ -46,7 +47,7 @@ function start(users: User[], options: { top?: number; isIOS?: boolean; loadingS
     preferences: options.top === undefined ? {} : { top: options.top },
   });
   setPlatform(fake);
-  render(
+  renderInRoot(
     <Navigator
       initial={
         <UserList
@@ -104,7 +105,7 @@ describe("day list over time", () => {
     const db = new DatabaseHelper();
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
-    render(<Navigator initial={<HomePage />} root={freshApp} />);
+    renderInRoot(<Navigator initial={<HomePage />} root={freshApp} />);
     // The home screen's read is answered before this one, which was issued after it.
     await act(() => db.getUser());
     await advance(1000);
@@ -264,7 +265,7 @@ describe("day list", () => {
     fake = createFakePlatform();
     fake.preferences.failWith = new Error("store gone");
     setPlatform(fake);
-    render(
+    renderInRoot(
       <Navigator
         initial={
           <UserList users={[birthday(1, "a", 3, 13)]} presenter={new HomePresenter(new DatabaseHelper())} />

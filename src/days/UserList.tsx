@@ -2,16 +2,16 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
+import { flareSrc } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
-import { FreshWidget } from "../reminders/FreshWidget";
-import { SetNotifications } from "../reminders/SetNotifications";
+import { refreshReminders } from "../reminders/refreshReminders";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { frameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
-import { showDialog } from "../ui/dialogs/dialogs";
+import { useDialogs } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useToday } from "../ui/useToday";
@@ -49,18 +49,6 @@ type ListState =
   /** `cards`: the upcoming days, then the past ones. */
   | ({ phase: "loaded"; pinned: DayEntry; cards: DayEntry[] } & Reminders);
 
-/** Starts the month of digests and, on iOS, the widget feed; nothing waits for either. */
-function refreshReminders({ upcoming, pinnedId }: Reminders): void {
-  const notifications = new SetNotifications(platform().notifications, upcoming, pinnedId, (payload) =>
-    showDialog({ title: "岚舟", content: payload }),
-  );
-  notifications.init().catch((error: unknown) => debugLog(error));
-  notifications.setNotification().catch((error: unknown) => debugLog(error));
-  if (platform().device.isIOS) {
-    new FreshWidget(upcoming, pinnedId).nowFresh().catch((error: unknown) => debugLog(error));
-  }
-}
-
 /** More than a tall phone shows under the expanded header; the rest follows once these are on screen. */
 const FIRST_CARDS = 24;
 
@@ -79,6 +67,7 @@ export function UserList({
   loadingSince?: number;
 }) {
   const nav = useNavigator();
+  const dialogs = useDialogs();
   const records = users;
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
@@ -161,7 +150,11 @@ export function UserList({
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = frameScheduler.request(() => {
       later = setTimeout(() => {
-        if (state.renew) refreshReminders(state);
+        if (state.renew) {
+          refreshReminders(state.upcoming, state.pinnedId, (payload) =>
+            dialogs.show({ title: "岚舟", content: payload }),
+          );
+        }
         startTransition(() => setComplete(true));
       }, 0);
     });
@@ -169,7 +162,7 @@ export function UserList({
       frameScheduler.cancel(frame);
       clearTimeout(later);
     };
-  }, [state]);
+  }, [state, dialogs]);
 
   const open = useCallback(
     (row: DayRow) => {
@@ -186,7 +179,7 @@ export function UserList({
   if (state.phase === "empty") {
     return (
       <div className={styles.screen}>
-        <AnimationView src="assets/flare/list.flr" animation="animation" className={styles.emptyAnimation} />
+        <AnimationView src={flareSrc("list")} animation="animation" className={styles.emptyAnimation} />
         <p className={styles.emptyText}>点击下方 ＋ 添加第一个日子</p>
       </div>
     );

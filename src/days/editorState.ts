@@ -1,5 +1,15 @@
 import type { DayRow } from "../calendar/dayRows";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import {
+  type DayKind,
+  FLARE_NAMES,
+  type FlareName,
+  isCountdown,
+  isLunar,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+} from "../records/dayVocabulary";
 import { User } from "../records/User";
 import {
   type DateEntryValues,
@@ -8,43 +18,26 @@ import {
   NOT_CHOSEN,
 } from "./date-entry/dateEntryState";
 
-/** The editor's animations in picker order; a record stores the name, a tile is known by its index. */
-export const FLARE_NAMES = [
-  "meal",
-  "beer",
-  "cake",
-  "love",
-  "new_year",
-  "notification",
-  "nian",
-  "meal2",
-  "message",
-  "connect",
-] as const;
-
-export const KIND_BIRTHDAY = 1;
-export const KIND_ANNIVERSARY = 2;
-export const KIND_COUNTDOWN = 3;
-
-export const KIND_LABELS: Readonly<Record<number, string>> = {
+export const KIND_LABELS: Readonly<Record<DayKind, string>> = {
   [KIND_BIRTHDAY]: "生日",
   [KIND_ANNIVERSARY]: "纪念日",
   [KIND_COUNTDOWN]: "倒数日",
 };
 
-const KIND_HINTS: Readonly<Record<number, string>> = {
+const KIND_HINTS: Readonly<Record<string, string>> = {
   [KIND_BIRTHDAY]: "输入月和日，即可自动计算出下次生日时间",
   [KIND_ANNIVERSARY]: "输入月和日，即可自动计算出下次纪念日时间",
   [KIND_COUNTDOWN]: "输入固定的时间，可计算现在距离这个时间的天数",
 };
 
-export function hintOf(kind: number): string {
+export function hintOf(kind: string): string {
   return KIND_HINTS[kind] ?? "";
 }
 
 /** Everything on the form the editor keeps in its state, apart from the title field's own text. */
 export interface EditorValues extends DateEntryValues {
-  kind: number;
+  /** The record's `type`; an existing record's is kept exactly as stored. */
+  kind: string;
   hint: string;
   animation: string;
   /** Index of the highlighted animation tile; null while none is. */
@@ -67,10 +60,10 @@ export function initialEditorValues(): EditorValues {
  */
 export function editorValuesOfRow(row: DayRow): EditorValues & { title: string } {
   const [type, title, month, day, lunar, date, animation] = row;
-  const kind = Number.parseInt(type, 10);
-  const gregorian = lunar !== "1";
+  const kind = type;
+  const gregorian = !isLunar(lunar);
   let dateText: string;
-  if (type === String(KIND_COUNTDOWN)) dateText = date;
+  if (isCountdown(type)) dateText = date;
   else if (gregorian) dateText = `${month}月${day}日`;
   else dateText = `${LUNAR_MONTH_NAMES[Number(month) - 1] ?? ""}${LUNAR_DAY_NAMES[Number(day) - 1] ?? ""}`;
   return {
@@ -88,7 +81,7 @@ export function editorValuesOfRow(row: DayRow): EditorValues & { title: string }
 }
 
 /** A new kind wants a new date: the shown one is discarded, the rest of the date entry stays for the next pick. */
-export function chooseKind(values: EditorValues, kind: number): EditorValues {
+export function chooseKind(values: EditorValues, kind: string): EditorValues {
   return { ...values, kind, dateText: NOT_CHOSEN, hint: hintOf(kind) };
 }
 
@@ -103,14 +96,13 @@ export function canSave(values: EditorValues, title: string): boolean {
 
 /** The record the form describes; a countdown keeps only its full date, a recurring day only month, day and calendar. */
 export function userOfEditor(values: EditorValues, title: string): User {
-  const type = String(values.kind);
-  if (values.kind === KIND_COUNTDOWN)
-    return new User(type, title, "", "", "", values.dateText, values.animation);
+  const type = values.kind;
+  if (isCountdown(type)) return new User(type, title, "", "", "", values.dateText, values.animation);
   return new User(type, title, values.month, values.day, values.lunar, "", values.animation);
 }
 
 /** Spoken names of the animation tiles, which show no text. */
-export const FLARE_LABELS: Readonly<Record<(typeof FLARE_NAMES)[number], string>> = {
+export const FLARE_LABELS: Readonly<Record<FlareName, string>> = {
   meal: "餐点",
   beer: "啤酒",
   cake: "蛋糕",
@@ -122,7 +114,3 @@ export const FLARE_LABELS: Readonly<Record<(typeof FLARE_NAMES)[number], string>
   message: "消息",
   connect: "连接",
 };
-
-export function flareSrc(name: string): string {
-  return `assets/flare/${name}.flr`;
-}

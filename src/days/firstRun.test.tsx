@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dateText } from "../calendar/DateUtils";
 import { setPlatform } from "../platform/Platform";
@@ -6,20 +6,37 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import type { User } from "../records/User";
 import { Navigator } from "../ui/navigator/Navigator";
+import { useNavigator } from "../ui/navigator/navigatorContext";
 import { SheetHost } from "../ui/pickers/SheetHost";
 import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
-import { openSheets, removeSheet } from "../ui/pickers/wheelSheets";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { StartPage } from "./StartPage";
 
 let fake: FakePlatform;
+/** What the pages handed the shell when the first run ended: the promise of the stored days. */
+let handedOver: Promise<void>[] = [];
+
+/** The first page as the shell opens it, with the end of the first run standing in for the waiting page. */
+function FirstRun() {
+  const nav = useNavigator();
+  return (
+    <StartPage
+      finish={(stored) => {
+        handedOver.push(stored);
+        nav.replaceAll(<p>等待</p>);
+      }}
+    />
+  );
+}
 
 function start(options: { isIOS?: boolean } = {}) {
   fake = createFakePlatform(options);
   setPlatform(fake);
   DatabaseHelper._resetForTests();
-  render(
+  handedOver = [];
+  renderInRoot(
     <>
-      <Navigator initial={<StartPage />} />
+      <Navigator initial={<FirstRun />} />
       <SheetHost />
     </>,
   );
@@ -29,10 +46,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: WHEEL_TIMERS });
 });
 afterEach(() => {
-  for (const sheet of openSheets()) {
-    sheet.settle(null);
-    removeSheet(sheet.key);
-  }
   vi.useRealTimers();
 });
 
@@ -97,7 +110,10 @@ describe("first-run pages", () => {
       await tap("不设置，直接下一步");
       await tap("不设置，直接进入");
       expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
-      await finished();
+      expect(handedOver).toHaveLength(1);
+      // The shell waits on this promise before it shows the home screen: it settles once everything is stored.
+      await handedOver[0];
+      expect(fake.preferences.getInt("openTimes")).toBe(1);
       expect(rowsWhenMarked).toEqual([7]);
       const today = dateText(new Date());
       expect(await rows()).toEqual(samples(isIOS, today).map((r, i) => [i + 1, ...r]));
@@ -157,9 +173,9 @@ describe("first-run pages", () => {
       await db.saveUser(new User(...(r as [string, string, string, string, string, string, string])));
     await fake.preferences.setInt("top", 3);
     cleanup();
-    render(
+    renderInRoot(
       <>
-        <Navigator initial={<StartPage />} />
+        <Navigator initial={<FirstRun />} />
         <SheetHost />
       </>,
     );

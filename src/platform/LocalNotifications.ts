@@ -42,6 +42,20 @@ export interface ScheduledNotification {
   payload: string;
 }
 
+/** What a service can schedule: an integer id, a finite time and text; anything else is refused. */
+export function isScheduledNotification(value: unknown): value is ScheduledNotification {
+  const n = value as ScheduledNotification | null;
+  return (
+    typeof n === "object" &&
+    n !== null &&
+    Number.isInteger(n.id) &&
+    Number.isFinite(n.at) &&
+    typeof n.title === "string" &&
+    typeof n.body === "string" &&
+    typeof n.payload === "string"
+  );
+}
+
 export type NotificationTapHandler = (payload: string) => void;
 
 /** "default" until the user has answered; a device that cannot notify at all counts as "denied". */
@@ -56,8 +70,9 @@ export interface LocalNotifications {
    * silence. The result is the state after the answer.
    */
   requestPermission(): Promise<NotificationPermissionState>;
+  /** Takes effect before any schedule issued after it, whether or not its promise was awaited. */
   cancelAll(): Promise<void>;
-  /** A later schedule under the same id replaces the earlier one. */
+  /** A later schedule under the same id replaces the earlier one. Refuses anything `isScheduledNotification` refuses. */
   schedule(notification: ScheduledNotification): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
 }

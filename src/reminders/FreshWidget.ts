@@ -1,8 +1,9 @@
-import { dateOfDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "../calendar/DateUtils";
+import { dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { WidgetBridge } from "../platform/WidgetBridge";
+import { digestRows } from "./digestRows";
 
 const FRAMES = 60;
 const KEY = "widgetData";
@@ -36,12 +37,9 @@ export class FreshWidget {
 
   async nowFresh(): Promise<void> {
     try {
-      const today = localDayNumber(new Date());
-      const todayText = dayNumberText(today);
-      let feed: DayRow[] = [
-        ...this.rows.filter((row) => row[7] === this.pinnedId),
-        ...this.rows.filter((row) => row[7] !== this.pinnedId && row[5] !== todayText),
-      ];
+      const now = new Date();
+      const today = localDayNumber(now);
+      let feed = digestRows(this.rows, this.pinnedId, now);
       debugLog(feed);
 
       const frames: Frame[] = [];

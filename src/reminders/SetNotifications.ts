@@ -1,10 +1,4 @@
-import {
-  civilDayNumber,
-  dateOfDayNumber,
-  dayNumberOfText,
-  dayNumberText,
-  localDayNumber,
-} from "../calendar/DateUtils";
+import { civilDayNumber, dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import type {
@@ -12,6 +6,7 @@ import type {
   NotificationDetails,
   NotificationInitSettings,
 } from "../platform/LocalNotifications";
+import { digestRows } from "./digestRows";
 
 const DAYS = 30;
 const HOUR = 9;
@@ -84,13 +79,7 @@ export class SetNotifications {
   async freshAllNotification(): Promise<void> {
     const now = new Date();
     const today = localDayNumber(now);
-    const todayText = dayNumberText(today);
-
-    // The pinned record heads the digest; other records of today are left out, the app shows them when opened.
-    let digest: DayRow[] = [
-      ...this.upcoming.filter((row) => row[7] === this.pinnedId),
-      ...this.upcoming.filter((row) => row[5] !== todayText && row[7] !== this.pinnedId),
-    ];
+    let digest = digestRows(this.upcoming, this.pinnedId, now);
     debugLog("222", digest);
 
     this.service.cancelAll().catch((error: unknown) => debugLog("notifications not cancelled:", error));

@@ -1,20 +1,20 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { EditorPage } from "../days/EditorPage";
-import { FLARE_NAMES } from "../days/editorState";
 import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import { FLARE_NAMES, flareSrc } from "../records/dayVocabulary";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
 import { prefetchAnimationDocuments } from "../ui/animation/animationFile";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { Icon } from "../ui/icons/Icon";
+import { loadOnDemand } from "../ui/loadOnDemand";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import styles from "./HomePage.module.css";
 import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
-import { loadOnDemand } from "./update/loadOnDemand";
 
 // The tools are not needed to start: they arrive with the first tap on their tab.
 const ToolPage = lazy(() =>
@@ -61,7 +61,7 @@ export function HomePage() {
   useEffect(() => {
     markAfterPaint("rivir:home-painted");
     // The add button is a tap away: have the editor's ten animations ready by then.
-    prefetchAnimationDocuments(FLARE_NAMES.map((name) => `assets/flare/${name}.flr`));
+    prefetchAnimationDocuments(FLARE_NAMES.map(flareSrc));
   }, []);
   useEffect(() => {
     if (users !== null) markAfterPaint("rivir:records-read");

@@ -3,6 +3,7 @@ import { StartPage } from "../days/StartPage";
 import { assetUrl } from "../ui/animation/animationFile";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import styles from "./Introduce.module.css";
+import { WaitingPage } from "./WaitingPage";
 
 export function Introduce() {
   const nav = useNavigator();
@@ -43,7 +44,13 @@ export function Introduce() {
       <p className={styles.feature}>农历与公历生日</p>
       <p className={styles.feature}>纪念日、倒数日</p>
       <div className={styles.spacer} />
-      <button type="button" className={styles.start} onClick={() => nav.replaceAll(<StartPage />)}>
+      <button
+        type="button"
+        className={styles.start}
+        onClick={() =>
+          nav.replaceAll(<StartPage finish={(stored) => nav.replaceAll(<WaitingPage stored={stored} />)} />)
+        }
+      >
         开始
       </button>
     </main>

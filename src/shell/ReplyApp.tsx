@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo } from "react";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import { SheetHost } from "../ui/pickers/SheetHost";
+import { RootStores } from "../ui/RootStores";
 import { CheckOpenTimes } from "./CheckOpenTimes";
 import { AppLocalizationDelegate, type LocalizationsDelegate } from "./l10n/AppLocalizationDelegate";
 import type { Locale } from "./l10n/Locale";
@@ -50,7 +51,7 @@ export function ReplyApp() {
     const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
     void loadLocalizations(preferred);
   }, []);
-  return (
+  const app = (
     <InsideReplyApp.Provider value={true}>
       <div className={styles.app} style={style}>
         <div className={styles.stack} inert={blocked}>
@@ -62,4 +63,6 @@ export function ReplyApp() {
       </div>
     </InsideReplyApp.Provider>
   );
+  // The outermost application object is the root: its back stack, dialogs and sheets serve every screen under it.
+  return nested ? app : <RootStores>{app}</RootStores>;
 }

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { flareSrc } from "../records/dayVocabulary";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { HomePage } from "./HomePage";
@@ -20,7 +21,7 @@ export function WaitingPage({ stored }: { stored: Promise<unknown> }) {
   }, [nav, stored]);
   return (
     <div className={styles.page}>
-      <AnimationView src="assets/flare/list.flr" animation="animation" className={styles.animation} />
+      <AnimationView src={flareSrc("list")} animation="animation" className={styles.animation} />
     </div>
   );
 }

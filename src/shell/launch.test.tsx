@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/testing/fakeP
 import { WebPreferences } from "../platform/web/WebPreferences";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { User } from "../records/User";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ReplyApp } from "./ReplyApp";
 
 let fake: FakePlatform;
@@ -81,7 +82,7 @@ async function renderWaiting(stored: Promise<void>) {
   setPlatform(fake);
   const { WaitingPage } = await import("./WaitingPage");
   const { Navigator } = await import("../ui/navigator/Navigator");
-  render(<Navigator initial={<WaitingPage stored={stored} />} />);
+  renderInRoot(<Navigator initial={<WaitingPage stored={stored} />} />);
 }
 
 describe("waiting screen", () => {

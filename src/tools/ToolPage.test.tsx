@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { Navigator } from "../ui/navigator/Navigator";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ToolPage } from "./ToolPage";
 
 let fake: FakePlatform;
@@ -11,7 +12,7 @@ let fake: FakePlatform;
 function show(isIOS: boolean) {
   fake = createFakePlatform({ isIOS });
   setPlatform(fake);
-  render(<Navigator initial={<ToolPage />} />);
+  renderInRoot(<Navigator initial={<ToolPage />} />);
 }
 
 beforeEach(() => clearDebugLog());

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
-import { loadOnDemand } from "../shell/update/loadOnDemand";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
+import { loadOnDemand } from "../ui/loadOnDemand";
 import { ClockComing } from "./ClockComing";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";

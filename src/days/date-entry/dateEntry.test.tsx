@@ -11,23 +11,26 @@ import {
   WHEEL_TIMERS,
   wheel,
 } from "../../ui/pickers/testing/wheelDriver";
-import { openSheets, removeSheet } from "../../ui/pickers/wheelSheets";
+import { createSheetStore, type SheetStore } from "../../ui/pickers/wheelSheets";
+import { RootStores } from "../../ui/RootStores";
 import { LunarToggle } from "./LunarToggle";
 import { openCountdownPicker } from "./openCountdownPicker";
 import { openMonthDayPicker } from "./openMonthDayPicker";
 import { SenderTime } from "./SenderTime";
 
+let sheets: SheetStore;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: WHEEL_TIMERS });
   clearDebugLog();
-  render(<SheetHost />);
+  sheets = createSheetStore();
+  render(
+    <RootStores sheets={sheets}>
+      <SheetHost />
+    </RootStores>,
+  );
 });
 afterEach(() => {
-  // Sheets live in a module-wide store; none may reach into the next test.
-  for (const sheet of openSheets()) {
-    sheet.settle(null);
-    removeSheet(sheet.key);
-  }
   vi.useRealTimers();
 });
 
@@ -49,7 +52,7 @@ async function tap(text: string) {
 
 describe("month-day picker", () => {
   it("confirms 2月 and its last day as month 2, day 29, 2月29日, and logs the selection", async () => {
-    const answer = open(() => openMonthDayPicker(true));
+    const answer = open(() => openMonthDayPicker(sheets, true));
     expect(screen.getByRole("dialog", { name: "选择日期" })).toBeTruthy();
     expect([selectedOn("月"), selectedOn("日")]).toEqual(["1月", "1"]);
     await turnWheel("月", "ArrowDown");
@@ -62,7 +65,7 @@ describe("month-day picker", () => {
   });
 
   it("confirms 腊月三十 from the independent lunar columns", async () => {
-    const answer = open(() => openMonthDayPicker(false));
+    const answer = open(() => openMonthDayPicker(sheets, false));
     expect([selectedOn("月"), selectedOn("日")]).toEqual(["正月", "初一"]);
     await turnWheel("月", "End");
     await turnWheel("日", "End");
@@ -71,7 +74,7 @@ describe("month-day picker", () => {
   });
 
   it("the day column follows the month: the 31st of March becomes the 29th of February", async () => {
-    const answer = open(() => openMonthDayPicker(true));
+    const answer = open(() => openMonthDayPicker(sheets, true));
     await turnWheelTo("月", "3月");
     await turnWheel("日", "End");
     expect(selectedOn("日")).toBe("31");
@@ -94,7 +97,7 @@ describe("month-day picker", () => {
     ],
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("%s answers null and closes the sheet", async (_how, cancel) => {
-    const answer = open(() => openMonthDayPicker(true));
+    const answer = open(() => openMonthDayPicker(sheets, true));
     await turnWheel("月", "ArrowDown");
     cancel();
     await act(async () => {});
@@ -103,15 +106,15 @@ describe("month-day picker", () => {
   });
 
   it("opens on the first entries again after a pick", async () => {
-    open(() => openMonthDayPicker(false));
+    open(() => openMonthDayPicker(sheets, false));
     await turnWheel("月", "End");
     await tap("确认");
-    open(() => openMonthDayPicker(false));
+    open(() => openMonthDayPicker(sheets, false));
     expect([selectedOn("月"), selectedOn("日")]).toEqual(["正月", "初一"]);
   });
 
   it("takes the focus to the first wheel and gives it back to the date row when done", async () => {
-    render(<SenderTime dateText="点击选择时间" onTap={() => void openMonthDayPicker(true)} />);
+    render(<SenderTime dateText="点击选择时间" onTap={() => void openMonthDayPicker(sheets, true)} />);
     const row = screen.getByRole("button", { name: "点击选择时间" });
     row.focus();
     fireEvent.click(row);
@@ -128,7 +131,7 @@ describe("countdown picker", () => {
   });
 
   it("opens on today and confirms 1989-03-12, logging the chosen date-time", async () => {
-    const answer = open(openCountdownPicker);
+    const answer = open(() => openCountdownPicker(sheets));
     expect([selectedOn("年"), selectedOn("月"), selectedOn("日")]).toEqual(["2025年", "3月", "10日"]);
     await typeOnWheel("年", "1989");
     expect(selectedOn("年")).toBe("1989年");
@@ -139,7 +142,7 @@ describe("countdown picker", () => {
   });
 
   it("cannot go past 2099-01-01 nor before 1900-01-01", async () => {
-    const answer = open(openCountdownPicker);
+    const answer = open(() => openCountdownPicker(sheets));
     await turnWheel("年", "End");
     expect([selectedOn("年"), selectedOn("月"), selectedOn("日")]).toEqual(["2099年", "1月", "1日"]);
     expect(wheel("月").querySelectorAll("[role=option]")).toHaveLength(1);
@@ -153,7 +156,7 @@ describe("countdown picker", () => {
   });
 
   it("cancelling answers null; scrolling alone logs nothing", async () => {
-    const answer = open(openCountdownPicker);
+    const answer = open(() => openCountdownPicker(sheets));
     await turnWheel("年", "ArrowUp", 3);
     await tap("取消");
     expect(answer()).toBeNull();

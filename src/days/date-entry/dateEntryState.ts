@@ -1,3 +1,4 @@
+import { CALENDAR_GREGORIAN, CALENDAR_LUNAR } from "../../records/dayVocabulary";
 /** What the date row shows while no date is chosen; a page refuses to store until it shows anything else. */
 export const NOT_CHOSEN = "点击选择时间";
 
@@ -14,7 +15,7 @@ export interface DateEntryValues {
 
 export const initialDateEntry: DateEntryValues = {
   gregorian: true,
-  lunar: "0",
+  lunar: CALENDAR_GREGORIAN,
   month: "",
   day: "",
   dateText: NOT_CHOSEN,
@@ -26,11 +27,11 @@ export function isDateChosen(values: Pick<DateEntryValues, "dateText">): boolean
 
 /** Either chip, even the one already selected, discards the shown date; month and day stay for the next pick. */
 export function chooseGregorian(values: DateEntryValues): DateEntryValues {
-  return { ...values, gregorian: true, lunar: "0", dateText: NOT_CHOSEN };
+  return { ...values, gregorian: true, lunar: CALENDAR_GREGORIAN, dateText: NOT_CHOSEN };
 }
 
 export function chooseLunar(values: DateEntryValues): DateEntryValues {
-  return { ...values, gregorian: false, lunar: "1", dateText: NOT_CHOSEN };
+  return { ...values, gregorian: false, lunar: CALENDAR_LUNAR, dateText: NOT_CHOSEN };
 }
 
 /** A confirmed month-day pick: month and day numbers as decimal texts, and what the date row shows for them. */

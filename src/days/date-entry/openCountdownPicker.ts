@@ -2,6 +2,7 @@ import { dateText } from "../../calendar/DateUtils";
 import { debugLog } from "../../platform/debugLog";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
+import type { SheetStore } from "../../ui/pickers/wheelSheets";
 
 const FIRST: CalendarDay = { year: 1900, month: 1, day: 1 };
 const LAST: CalendarDay = { year: 2099, month: 1, day: 1 };
@@ -14,9 +15,9 @@ export function dateTimeText(d: Date): string {
 }
 
 /** The countdown's full date, 1900-01-01 to 2099-01-01, opening on today. Resolves with "YYYY-MM-DD", or null. */
-export async function openCountdownPicker(): Promise<string | null> {
+export async function openCountdownPicker(sheets: SheetStore): Promise<string | null> {
   const now = new Date();
-  const day = await showDatePicker({
+  const day = await showDatePicker(sheets, {
     first: FIRST,
     last: LAST,
     current: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },

@@ -1,6 +1,6 @@
 import { debugLog } from "../../platform/debugLog";
 import type { ColumnsOf } from "../../ui/pickers/wheelSelection";
-import { showWheelSheet } from "../../ui/pickers/wheelSheets";
+import type { SheetStore } from "../../ui/pickers/wheelSheets";
 import { type MonthDayPick, monthDayPickOf } from "./dateEntryState";
 import { parseGregorianMonthDays, parseLunarMonthDays } from "./monthDayData";
 
@@ -34,8 +34,11 @@ function lunarColumns(): ColumnsOf {
  * The month-day sheet, opening on the first month and day whatever was picked before. Resolves with the pick on
  * "确认", or null when cancelled.
  */
-export async function openMonthDayPicker(gregorian: boolean): Promise<MonthDayPick | null> {
-  const pick = await showWheelSheet({
+export async function openMonthDayPicker(
+  sheets: SheetStore,
+  gregorian: boolean,
+): Promise<MonthDayPick | null> {
+  const pick = await sheets.show({
     title: "选择日期",
     label: "选择日期",
     cancelLabel: "取消",

@@ -1,9 +1,10 @@
-import type {
-  LocalNotifications,
-  NotificationInitSettings,
-  NotificationPermissionState,
-  NotificationTapHandler,
-  ScheduledNotification,
+import {
+  isScheduledNotification,
+  type LocalNotifications,
+  type NotificationInitSettings,
+  type NotificationPermissionState,
+  type NotificationTapHandler,
+  type ScheduledNotification,
 } from "../LocalNotifications";
 
 /** Records every request in the order it arrived, and can be told to refuse schedules. */
@@ -43,9 +44,10 @@ export class FakeNotifications implements LocalNotifications {
 
   async schedule(n: ScheduledNotification): Promise<void> {
     this.calls.push(`schedule ${n.id}`);
+    if (!isScheduledNotification(n)) throw new TypeError("not a notification");
     const error = this.refuse(n);
     if (error) throw error;
-    this.scheduled.set(n.id, n);
+    this.scheduled.set(n.id, { ...n });
   }
 
   async pending(): Promise<ScheduledNotification[]> {

@@ -3,13 +3,16 @@ import { loadSqlite } from "../web/sqlite/loadSqlite";
 import { openWithSchema } from "../web/sqlite/openWithSchema";
 import { SqlDatabase } from "../web/sqlite/SqlDatabase";
 import { StorageStateCell } from "../web/sqlite/StorageStateCell";
+import { poolFileName } from "../web/sqlite/sqliteProtocol";
 
 /**
  * The real SQLite driver on in-memory databases, one per path for the life of this object, so a test sees exactly the
  * statements and results the app gets in the browser. `setState` lets a test show the storage notices.
  */
 export class MemorySqlite implements Sqlite {
+  /** By file, as the web keeps them: "/documents/main.db" and "/other/main.db" are one database. */
   private readonly databases = new Map<string, SqlDatabase>();
+  private readonly opened = new Set<string>();
   private opening: Promise<unknown> = Promise.resolve();
   private readonly cell = new StorageStateCell("ready");
 
@@ -27,16 +30,19 @@ export class MemorySqlite implements Sqlite {
 
   /** The paths opened so far, as the app named them. */
   get paths(): string[] {
-    return [...this.databases.keys()];
+    return [...this.opened];
   }
 
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
     // One open at a time, so a second open of the same path sees the schema the first one created.
     const open = this.opening.then(async () => {
-      let database = this.databases.get(path);
+      // The same refusal as the web's: anything but a plain file name is not guessed at.
+      const file = poolFileName(path);
+      this.opened.add(path);
+      let database = this.databases.get(file);
       if (!database) {
         database = SqlDatabase.inMemory(await loadSqlite());
-        this.databases.set(path, database);
+        this.databases.set(file, database);
       }
       return openWithSchema(database, options);
     });

@@ -1,10 +1,11 @@
 import { debugLog } from "../debugLog";
-import type {
-  LocalNotifications,
-  NotificationInitSettings,
-  NotificationPermissionState,
-  NotificationTapHandler,
-  ScheduledNotification,
+import {
+  isScheduledNotification as isScheduled,
+  type LocalNotifications,
+  type NotificationInitSettings,
+  type NotificationPermissionState,
+  type NotificationTapHandler,
+  type ScheduledNotification,
 } from "../LocalNotifications";
 
 const STORE_KEY = "rivir.notifications";
@@ -33,19 +34,6 @@ function idOf(value: unknown): number | null {
   if (typeof value === "number") return Number.isInteger(value) ? value : null;
   if (typeof value === "string" && /^\d{1,9}$/.test(value)) return Number(value);
   return null;
-}
-
-function isScheduled(value: unknown): value is ScheduledNotification {
-  const n = value as ScheduledNotification | null;
-  return (
-    typeof n === "object" &&
-    n !== null &&
-    Number.isInteger(n.id) &&
-    Number.isFinite(n.at) &&
-    typeof n.title === "string" &&
-    typeof n.body === "string" &&
-    typeof n.payload === "string"
-  );
 }
 
 /**

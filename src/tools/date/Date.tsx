@@ -4,6 +4,7 @@ import { platform } from "../../platform/Platform";
 import { Icon } from "../../ui/icons/Icon";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
+import { useSheets } from "../../ui/pickers/wheelSheets";
 import { ToolBar } from "../ToolBar";
 import styles from "./Date.module.css";
 import { daysBetween } from "./daysBetween";
@@ -25,6 +26,7 @@ function calendarDayOf(d: globalThis.Date): CalendarDay {
 /** The date calculator: whole days between two picked dates. */
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the calculator keeps its given name; this module reaches the global as globalThis.Date
 export function Date() {
+  const sheets = useSheets();
   const [state, setState] = useState<State>(() => {
     const now = new globalThis.Date();
     return { result: "", start: now, end: now };
@@ -32,7 +34,11 @@ export function Date() {
 
   const pick = async (which: "start" | "end") => {
     platform().haptics.lightImpact();
-    const day = await showDatePicker({ first: FIRST, last: LAST, current: calendarDayOf(state[which]) });
+    const day = await showDatePicker(sheets, {
+      first: FIRST,
+      last: LAST,
+      current: calendarDayOf(state[which]),
+    });
     if (!day) return;
     const picked = dateOfDayNumber(civilDayNumber(day.year, day.month, day.day));
     setState((s) => {

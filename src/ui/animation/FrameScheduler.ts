@@ -18,6 +18,11 @@ const displayFrames: FrameTicker = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/** False where there is no display to draw on (rules run under Node). */
+export function displayHasFrames(): boolean {
+  return typeof requestAnimationFrame !== "undefined";
+}
+
 const documentVisibility: PageVisibility = {
   isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
   onChange(listener) {

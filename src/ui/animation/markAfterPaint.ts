@@ -1,9 +1,9 @@
 import { markOnce } from "../../platform/perfMarks";
-import { frameScheduler } from "./FrameScheduler";
+import { displayHasFrames, frameScheduler } from "./FrameScheduler";
 
 /** Marks after the next frame has been painted rather than when React has merely committed. */
 export function markAfterPaint(name: Parameters<typeof markOnce>[0]): void {
-  if (typeof requestAnimationFrame === "undefined") {
+  if (!displayHasFrames()) {
     markOnce(name);
     return;
   }

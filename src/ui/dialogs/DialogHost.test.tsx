@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { BackStack } from "../navigator/backStack";
 import { Navigator } from "../navigator/Navigator";
 import { useNavigator } from "../navigator/navigatorContext";
+import { ManualHistory } from "../navigator/testing/ManualHistory";
+import { RootStores } from "../RootStores";
 import { DialogHost } from "./DialogHost";
-import { showDialog } from "./dialogs";
+import { createDialogStore, type DialogRequest, type DialogStore } from "./dialogs";
 
 function Home() {
   const nav = useNavigator();
@@ -14,23 +18,30 @@ function Home() {
   );
 }
 
-const back = () => act(async () => window.dispatchEvent(new PopStateEvent("popstate")));
+let history: ManualHistory;
+let dialogs: DialogStore;
+
+/** The dialog host under a root of its own, whose history is pressed back by hand. */
+function mount(ui: ReactNode) {
+  history = new ManualHistory();
+  dialogs = createDialogStore();
+  render(
+    <RootStores backStack={new BackStack(history)} dialogs={dialogs}>
+      {ui}
+      <DialogHost />
+    </RootStores>,
+  );
+}
+
+const back = () => act(async () => history.pressBack());
+const showDialog = (request: DialogRequest) => act(() => void dialogs.show(request));
 const dialogShown = () => screen.queryByRole("dialog") !== null;
 
 describe("DialogHost", () => {
   it("back closes the open dialog first, then the page under it", async () => {
-    // History moves asynchronously; let earlier tests' guard entries settle.
-    await new Promise((r) => setTimeout(r, 20));
-    render(
-      <>
-        <Navigator initial={<Home />} />
-        <DialogHost />
-      </>,
-    );
+    mount(<Navigator initial={<Home />} />);
     fireEvent.click(screen.getByText("open"));
-    act(() => {
-      showDialog({ title: "确定删除？", content: "", actions: [{ label: "取消" }] });
-    });
+    showDialog({ title: "确定删除？", content: "", actions: [{ label: "取消" }] });
     expect(dialogShown()).toBe(true);
     await back();
     expect(dialogShown()).toBe(false);
@@ -40,20 +51,16 @@ describe("DialogHost", () => {
   });
 
   it("a tap beside a dialog closes it unless it is not dismissible; an action closes it and runs", () => {
-    render(<DialogHost />);
+    mount(null);
     let pressed = 0;
-    act(() => {
-      showDialog({ title: "plain", content: "Hello" });
-    });
+    showDialog({ title: "plain", content: "Hello" });
     fireEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     expect(dialogShown()).toBe(false);
-    act(() => {
-      showDialog({
-        title: "已置顶",
-        content: "",
-        dismissible: false,
-        actions: [{ label: "回到首页", onPress: () => pressed++ }],
-      });
+    showDialog({
+      title: "已置顶",
+      content: "",
+      dismissible: false,
+      actions: [{ label: "回到首页", onPress: () => pressed++ }],
     });
     fireEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     expect(dialogShown()).toBe(true);

@@ -1,42 +1,44 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { registerBackHandler, syncBackStack } from "../navigator/backStack";
+import { useBackStack } from "../navigator/backStack";
 import styles from "./DialogHost.module.css";
-import { closeDialog, type DialogTextStyle, type OpenDialog, openDialogs, subscribeDialogs } from "./dialogs";
+import { type DialogStore, type DialogTextStyle, type OpenDialog, useDialogs } from "./dialogs";
 
 function textStyle(style: DialogTextStyle | undefined): CSSProperties | undefined {
   return style && { fontSize: `${style.size}px`, fontWeight: style.weight };
 }
 
-function dismiss(dialog: OpenDialog): void {
-  if (dialog.dismissible !== false) closeDialog(dialog.key);
+function dismiss(store: DialogStore, dialog: OpenDialog): void {
+  if (dialog.dismissible !== false) store.close(dialog.key);
 }
 
 /** Renders every open dialog over the current screen; a tap on the dim backdrop closes it, unless it is not dismissible. */
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(openDialogs);
-  useEffect(() => subscribeDialogs(setDialogs), []);
+  const store = useDialogs();
+  const backStack = useBackStack();
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(() => store.openDialogs());
+  useEffect(() => store.subscribe(setDialogs), [store]);
   const top = dialogs[dialogs.length - 1];
   useEffect(() => {
     if (!top) return;
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === "Escape") dismiss(top);
+      if (ev.key === "Escape") dismiss(store, top);
     };
     window.addEventListener("keydown", onKey);
     // Back closes the dialog, not the page under it, as the platform's back does; registered as the dialog opens, it
     // is the newest handler and so the first asked.
-    const unregister = registerBackHandler({ canPop: () => true, pop: () => closeDialog(top.key) });
-    syncBackStack();
+    const unregister = backStack.register({ canPop: () => true, pop: () => store.close(top.key) });
+    backStack.sync();
     return () => {
       window.removeEventListener("keydown", onKey);
       unregister();
     };
-  }, [top]);
+  }, [top, store, backStack]);
   return (
     <>
       {dialogs.map((d) => (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside a dialog closes it, as on the phone; keys have Escape.
         // biome-ignore lint/a11y/useKeyWithClickEvents: Escape (above) is the keyboard's way.
-        <div key={d.key} className={styles.backdrop} onClick={() => dismiss(d)}>
+        <div key={d.key} className={styles.backdrop} onClick={() => dismiss(store, d)}>
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the backdrop's tap from reaching through. */}
           <div
             className={styles.dialog}
@@ -58,7 +60,7 @@ export function DialogHost() {
                     className={styles.action}
                     style={textStyle(d.actionStyle)}
                     onClick={() => {
-                      closeDialog(d.key);
+                      store.close(d.key);
                       a.onPress?.();
                     }}
                   >

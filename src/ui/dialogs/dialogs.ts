@@ -1,5 +1,7 @@
+import { createContext, useContext } from "react";
+
 /**
- * Dialogs requested from outside React (a tapped notification, for one) go through this small store; the dialog host
+ * Dialogs requested from anywhere (a tapped notification, for one) go through the root's dialog store; the dialog host
  * mounted by the root renders whatever is open, over the current screen.
  */
 export interface DialogAction {
@@ -30,31 +32,46 @@ export interface OpenDialog extends DialogRequest {
 
 type Listener = (dialogs: readonly OpenDialog[]) => void;
 
-let open: readonly OpenDialog[] = [];
-let nextKey = 1;
-const listeners = new Set<Listener>();
+/** The dialogs open over one root. */
+export class DialogStore {
+  private open: readonly OpenDialog[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
 
-function publish(next: readonly OpenDialog[]): void {
-  open = next;
-  for (const listener of listeners) listener(open);
+  /** Opens a dialog; the result closes it. */
+  show(request: DialogRequest): () => void {
+    const key = this.nextKey++;
+    this.publish([...this.open, { ...request, key }]);
+    return () => this.close(key);
+  }
+
+  close(key: number): void {
+    this.publish(this.open.filter((d) => d.key !== key));
+  }
+
+  openDialogs(): readonly OpenDialog[] {
+    return this.open;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private publish(next: readonly OpenDialog[]): void {
+    this.open = next;
+    for (const listener of this.listeners) listener(this.open);
+  }
 }
 
-/** Opens a dialog; the result closes it. */
-export function showDialog(request: DialogRequest): () => void {
-  const key = nextKey++;
-  publish([...open, { ...request, key }]);
-  return () => closeDialog(key);
+export function createDialogStore(): DialogStore {
+  return new DialogStore();
 }
 
-export function closeDialog(key: number): void {
-  publish(open.filter((d) => d.key !== key));
-}
+export const DialogStoreContext = createContext<DialogStore | null>(null);
 
-export function openDialogs(): readonly OpenDialog[] {
-  return open;
-}
-
-export function subscribeDialogs(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function useDialogs(): DialogStore {
+  const store = useContext(DialogStoreContext);
+  if (!store) throw new Error("useDialogs outside a root");
+  return store;
 }

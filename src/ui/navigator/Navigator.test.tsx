@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { BackStack, BackStackContext } from "./backStack";
 import { useFreshRoot } from "./freshRoot";
 import { Navigator } from "./Navigator";
 import { useNavigator } from "./navigatorContext";
+import { ManualHistory } from "./testing/ManualHistory";
 
 function Page({ name, next, nested }: { name: string; next?: string; nested?: boolean }) {
   const nav = useNavigator();
@@ -73,21 +75,44 @@ describe("Navigator", () => {
     expect(visible()).toEqual(["start"]);
   });
 
-  it("browser back pops the innermost stack that has a page to pop", async () => {
-    // History moves asynchronously; let the guard entries of earlier tests settle first.
-    await new Promise((r) => setTimeout(r, 20));
-    render(<Navigator initial={<Page name="home" nested />} />);
+  it("back pops the innermost stack that has a page to pop, with one guard entry while any can", async () => {
+    const history = new ManualHistory();
+    render(
+      <BackStackContext.Provider value={new BackStack(history)}>
+        <Navigator initial={<Page name="home" nested />} />
+      </BackStackContext.Provider>,
+    );
+    expect(history.entries).toBe(0);
     fireEvent.click(screen.getByText("nest"));
     fireEvent.click(screen.getByText("push deep"));
     expect(visible()).toEqual(["home", "inner", "deep"]);
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    expect(history.entries).toBe(1);
+    await act(async () => history.pressBack());
     expect(visible()).toEqual(["home", "inner"]);
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    expect(history.entries).toBe(1);
+    await act(async () => history.pressBack());
     expect(visible()).toEqual(["home"]);
+    // Nothing left to pop: the guard entry is taken back, so the next back leaves the app as the person expects.
+    expect(history.entries).toBe(0);
+  });
+
+  it("two roots keep their own back stacks: a back in one leaves the other alone", async () => {
+    const first = new ManualHistory();
+    const second = new ManualHistory();
+    render(
+      <>
+        <BackStackContext.Provider value={new BackStack(first)}>
+          <Navigator initial={<Page name="a" next="a2" />} />
+        </BackStackContext.Provider>
+        <BackStackContext.Provider value={new BackStack(second)}>
+          <Navigator initial={<Page name="b" next="b2" />} />
+        </BackStackContext.Provider>
+      </>,
+    );
+    fireEvent.click(screen.getByText("push a2"));
+    fireEvent.click(screen.getByText("push b2"));
+    await act(async () => second.pressBack());
+    expect(visible()).toEqual(["a", "a2", "b"]);
   });
 
   it("a fresh root asked for from deep inside nested stacks replaces the outermost one, every time", async () => {
@@ -101,16 +126,19 @@ describe("Navigator", () => {
         </div>
       );
     };
-    render(<Navigator initial={root()} root={root} />);
+    const history = new ManualHistory();
+    render(
+      <BackStackContext.Provider value={new BackStack(history)}>
+        <Navigator initial={root()} root={root} />
+      </BackStackContext.Provider>,
+    );
     for (let i = 0; i < 5; i++) {
       fireEvent.click(screen.getByText("open deep"));
       fireEvent.click(screen.getByText("home again"));
     }
     expect(visible()).toEqual(["root 6"]);
     expect(document.querySelectorAll("section")).toHaveLength(1);
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await act(async () => history.pressBack());
     expect(visible()).toEqual(["root 6"]);
   });
 

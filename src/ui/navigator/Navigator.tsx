@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { registerBackHandler, syncBackStack } from "./backStack";
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { BackStackContext, createBackStack } from "./backStack";
 import { type FreshRoot, FreshRootContext } from "./freshRoot";
 import styles from "./Navigator.module.css";
 import { type NavigatorApi, NavigatorContext, type Transition } from "./navigatorContext";
@@ -31,6 +31,11 @@ let nextKey = 1;
  * is where a fresh root goes: `useFreshRoot()` below it replaces this whole stack (nested ones included) with `root()`.
  */
 export function Navigator({ initial, root }: { initial: ReactNode; root?: () => ReactNode }) {
+  // The root's back stack; a navigator outside any root (in a test) keeps one of its own.
+  const given = useContext(BackStackContext);
+  const [own] = useState(() => (given ? null : createBackStack()));
+  const backStack = given ?? own;
+  if (!backStack) throw new Error("a navigator lost its back stack");
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: nextKey++, page: initial, transition: "standard", phase: "shown" },
   ]);
@@ -65,9 +70,9 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
     [],
   );
 
-  useEffect(() => registerBackHandler({ canPop, pop }), [canPop, pop]);
+  useEffect(() => backStack.register({ canPop, pop }), [backStack, canPop, pop]);
   useEffect(() => {
-    syncBackStack();
+    backStack.sync();
   });
 
   const settle = useCallback((key: number) => {
@@ -100,7 +105,12 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
       </div>
     </NavigatorContext.Provider>
   );
-  return freshRoot ? <FreshRootContext.Provider value={freshRoot}>{stack}</FreshRootContext.Provider> : stack;
+  const rooted = freshRoot ? (
+    <FreshRootContext.Provider value={freshRoot}>{stack}</FreshRootContext.Provider>
+  ) : (
+    stack
+  );
+  return own ? <BackStackContext.Provider value={own}>{rooted}</BackStackContext.Provider> : rooted;
 }
 
 function PageSlot({

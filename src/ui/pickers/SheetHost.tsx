@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { registerBackHandler, syncBackStack } from "../navigator/backStack";
+import { useBackStack } from "../navigator/backStack";
 import styles from "./SheetHost.module.css";
 import { WheelSheet } from "./WheelSheet";
-import { type OpenSheet, openSheets, removeSheet, subscribeSheets } from "./wheelSheets";
+import { type OpenSheet, useSheets } from "./wheelSheets";
 
 function motionAllowed(): boolean {
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
@@ -12,8 +12,10 @@ function motionAllowed(): boolean {
 
 /** Renders the open picker sheets from the bottom of the screen, over a dim backdrop that cancels when tapped. */
 export function SheetHost() {
-  const [sheets, setSheets] = useState<readonly OpenSheet[]>(openSheets);
-  useEffect(() => subscribeSheets(setSheets), []);
+  const store = useSheets();
+  const backStack = useBackStack();
+  const [sheets, setSheets] = useState<readonly OpenSheet[]>(() => store.openSheets());
+  useEffect(() => store.subscribe(setSheets), [store]);
   // Only a tap that begins beside the sheet cancels it: a wheel dragged with the mouse past the sheet's top edge lets
   // go over the backdrop, and that click must not throw the pick away.
   const pressedBeside = useRef<number | null>(null);
@@ -32,16 +34,16 @@ export function SheetHost() {
     if (!top) return;
     // Back closes the open sheet rather than the page under it, which would take the page's unsaved entries along.
     // Registered as the sheet opens, it is the newest handler and so the first asked.
-    const unregister = registerBackHandler({ canPop: () => true, pop: () => top.settle(null) });
-    syncBackStack();
+    const unregister = backStack.register({ canPop: () => true, pop: () => top.settle(null) });
+    backStack.sync();
     return unregister;
-  }, [top]);
+  }, [top, backStack]);
 
   useEffect(() => {
     // Without motion nothing would ever report the end of the slide.
     if (motionAllowed()) return;
-    for (const s of sheets) if (s.phase === "closing") removeSheet(s.key);
-  }, [sheets]);
+    for (const s of sheets) if (s.phase === "closing") store.remove(s.key);
+  }, [sheets, store]);
 
   return (
     <>
@@ -59,7 +61,7 @@ export function SheetHost() {
             if (ev.target === ev.currentTarget && pressedBeside.current === s.key) s.settle(null);
           }}
           onAnimationEnd={(ev) => {
-            if (s.phase === "closing" && ev.target === ev.currentTarget) removeSheet(s.key);
+            if (s.phase === "closing" && ev.target === ev.currentTarget) store.remove(s.key);
           }}
         >
           <WheelSheet request={s.request} onDone={s.settle} />

@@ -1,23 +1,38 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BackStack } from "../navigator/backStack";
 import { Navigator } from "../navigator/Navigator";
 import { useNavigator } from "../navigator/navigatorContext";
+import { ManualHistory } from "../navigator/testing/ManualHistory";
+import { RootStores } from "../RootStores";
 import { SheetHost } from "./SheetHost";
 import { selectedOn, WHEEL_TIMERS, wheel } from "./testing/wheelDriver";
 import type { WheelPick } from "./wheelSelection";
-import { openSheets, removeSheet, showWheelSheet } from "./wheelSheets";
+import { createSheetStore, type SheetStore } from "./wheelSheets";
 
 const numbers = (length: number) => Array.from({ length }, (_, i) => ({ value: i, text: `第${i}` }));
 
+let history: ManualHistory;
+let sheets: SheetStore;
+
+/** The sheet host under a root of its own, whose history is pressed back by hand. */
+function mount(ui: ReactNode = null) {
+  history = new ManualHistory();
+  sheets = createSheetStore();
+  render(
+    <RootStores backStack={new BackStack(history)} sheets={sheets}>
+      {ui}
+      <SheetHost />
+    </RootStores>,
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: WHEEL_TIMERS });
-  render(<SheetHost />);
+  mount();
 });
 afterEach(() => {
-  for (const sheet of openSheets()) {
-    sheet.settle(null);
-    removeSheet(sheet.key);
-  }
   vi.useRealTimers();
 });
 
@@ -25,15 +40,17 @@ function open(rows = 10): () => WheelPick | null | "pending" {
   const options = numbers(rows);
   let answer: WheelPick | null | "pending" = "pending";
   act(() => {
-    void showWheelSheet({
-      label: "数",
-      cancelLabel: "取消",
-      confirmLabel: "确认",
-      initial: [0],
-      columns: () => [{ label: "数", options }],
-    }).then((pick) => {
-      answer = pick;
-    });
+    void sheets
+      .show({
+        label: "数",
+        cancelLabel: "取消",
+        confirmLabel: "确认",
+        initial: [0],
+        columns: () => [{ label: "数", options }],
+      })
+      .then((pick) => {
+        answer = pick;
+      });
   });
   return () => answer;
 }
@@ -161,21 +178,18 @@ function Home() {
 
 describe("back with a sheet open", () => {
   it("closes the sheet and leaves the page under it", async () => {
-    // History moves asynchronously; let the guard entries of earlier tests settle first.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    render(<Navigator initial={<Home />} />);
+    cleanup();
+    mount(<Navigator initial={<Home />} />);
     fireEvent.click(screen.getByText("打开"));
     const answer = open();
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
+      history.pressBack();
     });
     expect(answer()).toBeNull();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("编辑页")).toBeTruthy();
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
+      history.pressBack();
     });
     expect(screen.queryByText("编辑页")).toBeNull();
   });

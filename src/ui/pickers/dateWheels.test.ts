@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CalendarDay, clampDay, dateColumns, daysInMonth } from "./dateWheels";
+import { daysInMonth } from "../../calendar/DateUtils";
+import { type CalendarDay, clampDay, dateColumns } from "./dateWheels";
 import { pickOf, resolveSelection } from "./wheelSelection";
 
 const FIRST: CalendarDay = { year: 1900, month: 1, day: 1 };

@@ -1,15 +1,11 @@
 /** The year, month and day columns of the date picker between two dates; no React, no DOM. */
+import { daysInMonth } from "../../calendar/DateUtils";
 import type { ColumnsOf, WheelColumn } from "./wheelSelection";
 
 export interface CalendarDay {
   year: number;
   month: number;
   day: number;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 function compare(a: CalendarDay, b: CalendarDay): number {

@@ -1,5 +1,5 @@
 import { type CalendarDay, clampDay, dateColumns } from "./dateWheels";
-import { showWheelSheet } from "./wheelSheets";
+import type { SheetStore } from "./wheelSheets";
 
 export interface DatePickerRequest {
   first: CalendarDay;
@@ -9,13 +9,12 @@ export interface DatePickerRequest {
 }
 
 /** A year-month-day wheel picker in Chinese with its own cancel and confirm; resolves with the day, or null. */
-export async function showDatePicker({
-  first,
-  last,
-  current,
-}: DatePickerRequest): Promise<CalendarDay | null> {
+export async function showDatePicker(
+  sheets: SheetStore,
+  { first, last, current }: DatePickerRequest,
+): Promise<CalendarDay | null> {
   const start = clampDay(current, first, last);
-  const pick = await showWheelSheet({
+  const pick = await sheets.show({
     label: "选择日期",
     cancelLabel: "取消",
     confirmLabel: "确定",

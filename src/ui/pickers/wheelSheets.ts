@@ -1,7 +1,8 @@
 /**
- * Wheel-picker sheets requested from anywhere (a tap on the date row, for one) go through this small store; the sheet
- * host mounted by the root renders them over the current screen.
+ * Wheel-picker sheets requested from anywhere (a tap on the date row, for one) go through the root's sheet store; the
+ * sheet host mounted by the root renders them over the current screen.
  */
+import { createContext, useContext } from "react";
 import type { ColumnsOf, WheelPick } from "./wheelSelection";
 
 export interface WheelSheetRequest {
@@ -25,40 +26,55 @@ export interface OpenSheet {
 
 type Listener = (sheets: readonly OpenSheet[]) => void;
 
-let sheets: readonly OpenSheet[] = [];
-let nextKey = 1;
-const listeners = new Set<Listener>();
+/** The picker sheets open over one root. */
+export class SheetStore {
+  private sheets: readonly OpenSheet[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
 
-function publish(next: readonly OpenSheet[]): void {
-  sheets = next;
-  for (const listener of listeners) listener(sheets);
+  /** Opens a sheet; resolves with the confirmed pick, or null when it is cancelled in any way. */
+  show(request: WheelSheetRequest): Promise<WheelPick | null> {
+    return new Promise((resolve) => {
+      const key = this.nextKey++;
+      let settled = false;
+      const settle = (pick: WheelPick | null) => {
+        if (settled) return;
+        settled = true;
+        this.publish(this.sheets.map((s) => (s.key === key ? { ...s, phase: "closing" } : s)));
+        resolve(pick);
+      };
+      this.publish([...this.sheets, { key, request, phase: "open", settle }]);
+    });
+  }
+
+  /** Called by the host once a closing sheet is out of sight. */
+  remove(key: number): void {
+    this.publish(this.sheets.filter((s) => s.key !== key));
+  }
+
+  openSheets(): readonly OpenSheet[] {
+    return this.sheets;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private publish(next: readonly OpenSheet[]): void {
+    this.sheets = next;
+    for (const listener of this.listeners) listener(this.sheets);
+  }
 }
 
-/** Opens a sheet; resolves with the confirmed pick, or null when it is cancelled in any way. */
-export function showWheelSheet(request: WheelSheetRequest): Promise<WheelPick | null> {
-  return new Promise((resolve) => {
-    const key = nextKey++;
-    let settled = false;
-    const settle = (pick: WheelPick | null) => {
-      if (settled) return;
-      settled = true;
-      publish(sheets.map((s) => (s.key === key ? { ...s, phase: "closing" } : s)));
-      resolve(pick);
-    };
-    publish([...sheets, { key, request, phase: "open", settle }]);
-  });
+export function createSheetStore(): SheetStore {
+  return new SheetStore();
 }
 
-/** Called by the host once a closing sheet is out of sight. */
-export function removeSheet(key: number): void {
-  publish(sheets.filter((s) => s.key !== key));
-}
+export const SheetStoreContext = createContext<SheetStore | null>(null);
 
-export function openSheets(): readonly OpenSheet[] {
-  return sheets;
-}
-
-export function subscribeSheets(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function useSheets(): SheetStore {
+  const store = useContext(SheetStoreContext);
+  if (!store) throw new Error("useSheets outside a root");
+  return store;
 }

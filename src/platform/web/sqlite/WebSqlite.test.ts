@@ -1,45 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../../debugLog";
 import type { OpenDatabaseOptions, StorageState } from "../../Sqlite";
+import { InProcessWorker } from "../../testing/InProcessWorker";
 import { loadSqlite } from "./loadSqlite";
 import { SqlDatabase } from "./SqlDatabase";
-import { type ByteStore, type FilePool, type HostEnvironment, SqliteHost } from "./SqliteHost";
-import type { SqliteHostMessage, SqliteRequest } from "./sqliteProtocol";
-import { WebSqlite, type WorkerPort } from "./WebSqlite";
-
-/** The worker's code on this thread, with messages copied and delivered later, as between real threads. */
-class InProcessWorker implements WorkerPort {
-  private readonly messageListeners: ((event: MessageEvent<SqliteHostMessage>) => void)[] = [];
-  private readonly errorListeners: ((event: Event) => void)[] = [];
-  private readonly host: SqliteHost;
-
-  constructor(env: HostEnvironment) {
-    this.host = new SqliteHost(env, (message) => {
-      const copy = structuredClone(message);
-      setTimeout(() => {
-        for (const listener of this.messageListeners)
-          listener({ data: copy } as MessageEvent<SqliteHostMessage>);
-      });
-    });
-  }
-
-  postMessage(message: SqliteRequest): void {
-    const copy = structuredClone(message);
-    setTimeout(() => this.host.receive(copy));
-  }
-
-  addEventListener(type: "message", listener: (event: MessageEvent<SqliteHostMessage>) => void): void;
-  addEventListener(type: "error", listener: (event: Event) => void): void;
-  addEventListener(type: "message" | "error", listener: (event: never) => void): void {
-    if (type === "message")
-      this.messageListeners.push(listener as (event: MessageEvent<SqliteHostMessage>) => void);
-    else this.errorListeners.push(listener as (event: Event) => void);
-  }
-
-  crash(): void {
-    for (const listener of this.errorListeners) listener(new Event("error"));
-  }
-}
+import type { ByteStore, FilePool, HostEnvironment } from "./SqliteHost";
+import { WebSqlite } from "./WebSqlite";
 
 function deferred(): { promise: Promise<void>; resolve(): void } {
   let resolve: () => void = () => undefined;

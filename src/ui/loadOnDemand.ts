@@ -1,4 +1,4 @@
-import { debugLog } from "../../platform/debugLog";
+import { debugLog } from "../platform/debugLog";
 
 const RELOADED_KEY = "rivir.reloadedForNewBuild";
 
