@@ -233,7 +233,14 @@ export function digitalPictureSvg(): string {
       }),
     ),
     ...digits.map(([, x]) =>
-      el("rect", { x: x - 26, y: top + dh / 2 - 1, width: dw + 52, height: 2, fill: "#0D0322", opacity: 0.9 }),
+      el("rect", {
+        x: x - 26,
+        y: top + dh / 2 - 1,
+        width: dw + 52,
+        height: 2,
+        fill: "#0D0322",
+        opacity: 0.9,
+      }),
     ),
     g({ filter: "url(#neon)", opacity: 0.9 }, glyphs),
     ...glyphs,
@@ -260,7 +267,14 @@ export function digitalPictureSvg(): string {
 function blossom(x: number, y: number, r: number, turn: number, petal: string, heart: string): string {
   return g({ transform: `translate(${x} ${y}) rotate(${turn})` }, [
     ...Array.from({ length: 5 }, (_, i) =>
-      el("ellipse", { cx: 0, cy: -r * 0.55, rx: r * 0.42, ry: r * 0.55, fill: petal, transform: `rotate(${i * 72})` }),
+      el("ellipse", {
+        cx: 0,
+        cy: -r * 0.55,
+        rx: r * 0.42,
+        ry: r * 0.55,
+        fill: petal,
+        transform: `rotate(${i * 72})`,
+      }),
     ),
     el("circle", { cx: 0, cy: 0, r: r * 0.24, fill: heart }),
   ]);
@@ -406,7 +420,13 @@ function lion(x: number, y: number, s: number): string {
     el("ellipse", { cx: 0, cy: 134, rx: 38, ry: 40, fill: light }),
     el("ellipse", { cx: -36, cy: 172, rx: 22, ry: 14, fill: fur }),
     el("ellipse", { cx: 36, cy: 172, rx: 22, ry: 14, fill: fur }),
-    el("path", { d: "M64 140C112 138 120 96 104 80", fill: "none", stroke: fur, "stroke-width": 10, "stroke-linecap": "round" }),
+    el("path", {
+      d: "M64 140C112 138 120 96 104 80",
+      fill: "none",
+      stroke: fur,
+      "stroke-width": 10,
+      "stroke-linecap": "round",
+    }),
     el("circle", { cx: 104, cy: 78, r: 12, fill: mane }),
     ...tufts,
     el("circle", { cx: 0, cy: 0, r: 70, fill: mane }),
@@ -421,7 +441,13 @@ function lion(x: number, y: number, s: number): string {
     el("circle", { cx: -18, cy: -8, r: 2.4, fill: WHITE }),
     el("circle", { cx: 22, cy: -8, r: 2.4, fill: WHITE }),
     el("path", { d: "M-9 12H9L0 22Z", fill: "#8D4A2B" }),
-    el("path", { d: "M0 22Q-4 32-12 30M0 22Q4 32 12 30", fill: "none", stroke: "#8D4A2B", "stroke-width": 3, "stroke-linecap": "round" }),
+    el("path", {
+      d: "M0 22Q-4 32-12 30M0 22Q4 32 12 30",
+      fill: "none",
+      stroke: "#8D4A2B",
+      "stroke-width": 3,
+      "stroke-linecap": "round",
+    }),
     el("ellipse", { cx: -32, cy: 14, rx: 8, ry: 5, fill: "#FF8A80", opacity: 0.5 }),
     el("ellipse", { cx: 32, cy: 14, rx: 8, ry: 5, fill: "#FF8A80", opacity: 0.5 }),
   ]);
@@ -460,7 +486,9 @@ export function animalPictureSvg(): string {
       el("circle", { cx: 10, cy: -3, r: 2, fill: INK }),
       el("path", { d: "M15 -1L23 1L15 4Z", fill: "#FFB300" }),
     ]),
-    ...columns.map(([, x]) => el("rect", { x, y: 70, width: 80, height: 260, rx: 16, fill: WHITE, opacity: 0.35 })),
+    ...columns.map(([, x]) =>
+      el("rect", { x, y: 70, width: 80, height: 260, rx: 16, fill: WHITE, opacity: 0.35 }),
+    ),
     ...columns.map(([n, x]) => roundDigit(n, x + 16, 140, 48, 96, mix(INK, "#5D4037", 0.4))),
     lion(210, 196, 0.92),
   ]);
