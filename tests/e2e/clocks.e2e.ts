@@ -56,16 +56,13 @@ describe("the clock gallery", () => {
       await page.getByRole("button", { name: label }).tap();
       const close = page.getByRole("button", { name: "关闭" });
       await close.waitFor();
-      // The phone stays upright here, so the page is drawn a quarter turn round: wider than it is tall once turned.
+      // The phone stays upright here: the page is laid out landscape and shown a quarter turn round.
       const box = await close.evaluate((el) => {
         const frame = el.parentElement as HTMLElement;
-        return {
-          w: frame.offsetWidth,
-          h: frame.offsetHeight,
-          turned: getComputedStyle(frame).transform !== "none",
-        };
+        const shown = frame.getBoundingClientRect();
+        return [frame.offsetWidth, frame.offsetHeight, Math.round(shown.width), Math.round(shown.height)];
       });
-      expect(box).toEqual({ w: 844, h: 390, turned: true });
+      expect(box).toEqual([844, 390, 390, 844]);
       await expect.poll(() => wakeLocksHeld(page)).toBe(awake);
 
       if (customized) {
