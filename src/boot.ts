@@ -5,15 +5,18 @@ import "@fontsource/work-sans/latin-800.css";
 import "@fontsource/work-sans/latin-900.css";
 import "./main.css";
 import { debugLogEntries } from "./platform/debugLog";
-import { setPlatform } from "./platform/Platform";
+import { platform, setPlatform } from "./platform/Platform";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
 import { DatabaseHelper } from "./records/DatabaseHelper";
+import { keepStorage } from "./records/keepStorage";
 import { startServiceWorkerUpdates } from "./shell/update/serviceWorkerUpdates";
 
 /** Everything the page needs before the first screen: the device facilities and the offline cache. */
 setPlatform(createWebPlatform());
 // The worker compiles SQLite and opens "main.db" while the routing screen paints, so the home screen's read is quick.
 new DatabaseHelper().warmUp();
+// Browsers may clear a site's storage when space runs short, unless asked to keep it.
+keepStorage(new DatabaseHelper(), platform().persistence);
 
 // The debug log, readable from the console and by the browser tests.
 (window as unknown as { rivirLog: () => readonly string[] }).rivirLog = () => [...debugLogEntries()];

@@ -5,6 +5,7 @@ import { loadOnDemand } from "../shell/update/loadOnDemand";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
 import { ClockComing } from "./ClockComing";
+import { DataCard } from "./data/DataCard";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";
 
@@ -59,6 +60,7 @@ export function ToolPage() {
             <GridItems key={tile.label} picture={tile.picture} label={tile.label} page={tile.page} />
           ))}
         </div>
+        <DataCard />
         {isIOS ? (
           <button type="button" className={styles.rate} onClick={rate}>
             <Icon glyph="star" color="#FFB300" />
