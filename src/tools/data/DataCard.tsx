@@ -26,7 +26,7 @@ const ROWS: { action: DataAction; label: string; hint: string; glyph: Glyph; col
     {
       action: "calendar",
       label: "导出到日历",
-      hint: "未来十年的日子放进手机日历，当天 9:00 提醒",
+      hint: "未来十年放进手机日历，当天 9:00 提醒",
       glyph: "calendarToday",
       color: "#FF8F00",
       tint: "#FFF3E0",
@@ -72,9 +72,7 @@ export function DataCard() {
       {persisted !== null && (
         <p className={styles.storage} role="status">
           <Icon glyph="shield" color={persisted ? "#2E7D32" : "#bdbdbd"} size={16} />
-          {persisted
-            ? "已开启持久存储，浏览器不会自行清除这些日子"
-            : "未开启持久存储：空间不足时浏览器可能清除，请定期导出备份"}
+          {persisted ? "已开启持久存储，浏览器不会自行清除" : "未开启持久存储，请定期导出备份"}
         </p>
       )}
     </section>

@@ -189,6 +189,23 @@ describe("backup and restore", () => {
     expect(await snapshot(db)).toEqual(before);
   });
 
+  it("adds nothing at all when the database fails half-way through", async () => {
+    const db = freshStore();
+    await store(db, [TRICKY[0]]);
+    const connection = await db.db;
+    // The third new row fails as a full disk would, after two have gone in.
+    await connection.execute(
+      "CREATE TEMP TRIGGER full_disk AFTER INSERT ON User WHEN NEW.title = '三' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const before = await connection.rawQuery("SELECT * FROM User");
+    let notified = 0;
+    db.onChange(() => notified++);
+    const titles = ["一", "二", "三", "四"].map((title, i) => ({ ...GOOD, id: i + 2, title }));
+    await expect(importBackup(pickedFile("b.json", backupText(titles)), NOW)).rejects.toThrow(/disk is full/);
+    expect(await connection.rawQuery("SELECT * FROM User")).toEqual(before);
+    expect(notified).toBe(0);
+  });
+
   it("takes 5 MB exactly, the largest file it reads", async () => {
     const text = backupText([{ ...GOOD, title: "长" }]);
     const padded = text.padEnd(MAX_BACKUP_BYTES - 2, " ");
