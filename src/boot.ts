@@ -15,10 +15,14 @@ import { startServiceWorkerUpdates } from "./shell/update/serviceWorkerUpdates";
 setPlatform(createWebPlatform());
 // The worker compiles SQLite and opens "main.db" while the routing screen paints, so the home screen's read is quick.
 new DatabaseHelper().warmUp();
-// Browsers may clear a site's storage when space runs short, unless asked to keep it. Asked once the page is idle, so
-// that its look at the table does not queue ahead of the day list's first read.
-const whenIdle: (run: () => void) => void = window.requestIdleCallback ?? ((run) => setTimeout(run, 1000));
-whenIdle(() => keepStorage(new DatabaseHelper(), platform().persistence));
+// Browsers may clear a site's storage when space runs short, unless asked to keep it. Nothing about that is urgent, so
+// it waits until the first screen has settled and the page is idle, off the path of the day list's first read and paint.
+const KEEP_STORAGE_AFTER_MS = 5_000;
+const whenIdle: (run: () => void) => void = window.requestIdleCallback ?? ((run) => setTimeout(run, 0));
+setTimeout(
+  () => whenIdle(() => keepStorage(new DatabaseHelper(), platform().persistence)),
+  KEEP_STORAGE_AFTER_MS,
+);
 
 // The debug log, readable from the console and by the browser tests.
 (window as unknown as { rivirLog: () => readonly string[] }).rivirLog = () => [...debugLogEntries()];
