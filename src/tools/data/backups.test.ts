@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform/Platform";
 import { pickedFile } from "../../platform/testing/FakeFileExchange";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
+import { SqlDatabase } from "../../platform/web/sqlite/SqlDatabase";
 import { MAX_BACKUP_BYTES } from "../../records/backupFile";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
 import { TOP } from "../../records/preferenceKeys";
@@ -45,12 +46,14 @@ function fields(users: readonly User[]) {
   return users.map((u) => u.toMap());
 }
 
-/** Everything an import could change: the rows, the pin, and whether any statement wrote at all. */
+/** Everything an import could change: the database file's bytes, whether any statement wrote at all, and the pin. */
 async function snapshot(db: DatabaseHelper) {
   const connection = await db.db;
+  // The test store hands out the driver's own database, which can show its file image.
+  if (!(connection instanceof SqlDatabase)) throw new Error("expected the in-memory driver");
   const [{ changes }] = await connection.rawQuery("SELECT total_changes() AS changes");
   const prefs = await fake.preferences.getInstance();
-  return { rows: await connection.rawQuery("SELECT * FROM User"), changes, top: prefs.getInt(TOP) };
+  return { bytes: connection.exportBytes(), changes, top: prefs.getInt(TOP) };
 }
 
 function backupText(records: unknown[], extra: Record<string, unknown> = {}): string {
