@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
+import { runDataBench } from "./dataBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -23,3 +24,4 @@ printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
+printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

@@ -1,8 +1,10 @@
 import type { DeviceInfo, Haptics, Lifecycle, Screen, UrlOpener } from "./Device";
 import type { Documents } from "./Documents";
+import type { FileExchange } from "./FileExchange";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { Preferences } from "./Preferences";
 import type { Sqlite } from "./Sqlite";
+import type { StoragePersistence } from "./StoragePersistence";
 import type { WidgetBridge } from "./WidgetBridge";
 
 /** Every device facility the application uses, chosen once at start-up. */
@@ -17,6 +19,8 @@ export interface Platform {
   urls: UrlOpener;
   device: DeviceInfo;
   lifecycle: Lifecycle;
+  persistence: StoragePersistence;
+  files: FileExchange;
 }
 
 let current: Platform | null = null;

@@ -1,6 +1,7 @@
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
+import { MERGE_STATEMENT, mergeArgument } from "./mergeStatement";
 import { User } from "./User";
 
 const CREATE_TABLE =
@@ -128,6 +129,17 @@ export class DatabaseHelper {
     if (rows.length === 0) return null;
     this._changed();
     return Number(rows[0].id);
+  }
+
+  /**
+   * Adds, all at once or not at all, the records not already stored as the same day; listeners hear of it once, after
+   * the table holds them all. The result is the new rows' ids.
+   */
+  async addMissingUsers(users: readonly User[]): Promise<number[]> {
+    if (users.length === 0) return [];
+    const rows = await (await this.db).rawQuery(MERGE_STATEMENT, [mergeArgument(users)]);
+    if (rows.length > 0) this._changed();
+    return rows.map((row) => Number(row.id));
   }
 
   /** True when the table holds at least one record. */

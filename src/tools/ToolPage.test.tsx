@@ -18,15 +18,14 @@ function show(isIOS: boolean) {
 beforeEach(() => clearDebugLog());
 
 describe("ToolPage", () => {
-  it("outside iOS shows the header and the four tiles only", () => {
+  it("outside iOS shows the header, the four tiles and the data card, and no rate row", () => {
     show(false);
-    expect(screen.getByRole("heading").textContent).toBe("工具集");
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
-      "时钟集",
-      "滚动横幅",
-      "日期计算",
-      "BMI计算器",
-    ]);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("工具集");
+    const buttons = screen.getAllByRole("button").map((b) => b.textContent ?? "");
+    expect(buttons.slice(0, 4)).toEqual(["时钟集", "滚动横幅", "日期计算", "BMI计算器"]);
+    const rows = ["导出备份", "导入备份", "导出到日历"];
+    expect(buttons.slice(4).map((text) => rows.find((label) => text.startsWith(label)))).toEqual(rows);
+    expect(screen.queryByText("给个芷禾APP一个评价")).toBeNull();
   });
 
   it("on iOS opens the store listing from the rate row", async () => {

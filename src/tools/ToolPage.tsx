@@ -4,6 +4,7 @@ import { platform } from "../platform/Platform";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
 import { loadOnDemand } from "../ui/loadOnDemand";
+import { DataCard } from "./data/DataCard";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";
 
@@ -61,6 +62,7 @@ export function ToolPage() {
             <GridItems key={tile.label} picture={tile.picture} label={tile.label} page={tile.page} />
           ))}
         </div>
+        <DataCard />
         {isIOS ? (
           <button type="button" className={styles.rate} onClick={rate}>
             <Icon glyph="star" color="#FFB300" />

@@ -113,6 +113,20 @@ describe("standard audits", () => {
     await expect(gear.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
   });
 
+  it("axe finds nothing wrong with the tools tab and its data card, nor with an import's dialog", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:30:00", preferences: { openTimes: 1 } });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "工具" }).tap();
+    await page.getByRole("heading", { name: "我的数据" }).waitFor();
+    await page.getByRole("status").waitFor();
+    expect(await audit(page)).toEqual([]);
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByText("导入备份").tap()]);
+    await chooser.setFiles({ name: "x.json", mimeType: "application/json", buffer: Buffer.from("[]") });
+    await page.getByRole("dialog", { name: "无法导入" }).waitFor();
+    expect(await audit(page)).toEqual([]);
+  });
+
   it("the intro and the home screen each record a largest contentful paint of a real picture or text", async () => {
     phone = await openPhone({ now: "2025-03-10T08:30:00" });
     const { page } = phone;

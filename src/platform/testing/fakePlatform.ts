@@ -1,8 +1,10 @@
 import type { Platform } from "../Platform";
 import { FakeDeviceInfo, FakeHaptics, FakeLifecycle, FakeScreen, FakeUrlOpener } from "./FakeDevice";
 import { FakeDocuments } from "./FakeDocuments";
+import { FakeFileExchange } from "./FakeFileExchange";
 import { FakeNotifications } from "./FakeNotifications";
 import { FakePreferences } from "./FakePreferences";
+import { FakeStoragePersistence } from "./FakeStoragePersistence";
 import { FakeWidgetBridge } from "./FakeWidgetBridge";
 import { MemorySqlite } from "./MemorySqlite";
 
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   urls: FakeUrlOpener;
   device: FakeDeviceInfo;
   lifecycle: FakeLifecycle;
+  persistence: FakeStoragePersistence;
+  files: FakeFileExchange;
 }
 
 export function createFakePlatform(
@@ -33,5 +37,7 @@ export function createFakePlatform(
     urls: new FakeUrlOpener(),
     device: new FakeDeviceInfo(options.isIOS ?? false),
     lifecycle: new FakeLifecycle(),
+    persistence: new FakeStoragePersistence(),
+    files: new FakeFileExchange(),
   };
 }

@@ -2,8 +2,10 @@ import type { Platform } from "../Platform";
 import { WebSqlite } from "./sqlite/WebSqlite";
 import { WebDeviceInfo, WebHaptics, WebLifecycle, WebScreen, WebUrlOpener } from "./WebDevice";
 import { WebDocuments } from "./WebDocuments";
+import { WebFileExchange } from "./WebFileExchange";
 import { WebNotifications } from "./WebNotifications";
 import { WebPreferences } from "./WebPreferences";
+import { WebStoragePersistence } from "./WebStoragePersistence";
 import { WebWidgetBridge } from "./WebWidgetBridge";
 
 /** The one place the browser implementations are chosen. */
@@ -20,5 +22,7 @@ export function createWebPlatform(): Platform {
     urls: new WebUrlOpener(),
     device: new WebDeviceInfo(),
     lifecycle: new WebLifecycle(),
+    persistence: new WebStoragePersistence(),
+    files: new WebFileExchange(),
   };
 }

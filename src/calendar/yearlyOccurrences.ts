@@ -1,0 +1,52 @@
+import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
+import type { DayRecord } from "./dayRows";
+import { LunarCalendarUtil } from "./LunarCalendarUtil";
+
+const LUNAR = "1";
+
+function decimal(text: string, min: number, max: number): number {
+  if (!/^\d{1,3}$/.test(text)) throw new RangeError(`not a number: ${JSON.stringify(text)}`);
+  const n = Number(text);
+  if (n < min || n > max) throw new RangeError(`out of range: ${text}`);
+  return n;
+}
+
+/**
+ * The Gregorian dates (YYYY-MM-DD) of a birthday or anniversary from today on, for `years` years: the occurrence the
+ * day list shows first, then one a year. The rules are the day list's own: a lunar date is converted year by year
+ * (so it moves against the Gregorian calendar), and a day a Gregorian month lacks rolls over (29 February of a common
+ * year is 1 March). Lunar dates stop where the conversion table ends.
+ */
+export function yearlyOccurrences(record: DayRecord, now: Date, years: number): string[] {
+  const today = localDayNumber(now);
+  const year = now.getFullYear();
+  const dates: string[] = [];
+  if (record.lunar === LUNAR) {
+    const month = decimal(record.month, 1, 12);
+    const day = decimal(record.day, 1, 30);
+    // From last lunar year on: a date late in that year (腊月) can fall in January or February of this one.
+    for (let y = year - 1; y <= LunarCalendarUtil.MAX_YEAR && dates.length < years; y++) {
+      if (y < LunarCalendarUtil.MIN_YEAR) continue;
+      const [gy, gm, gd] = LunarCalendarUtil.lunarToSolar(y, month, day, false);
+      const g = civilDayNumber(gy, gm, gd);
+      if (g >= today) dates.push(dayNumberText(g));
+    }
+    return dates;
+  }
+  const month = decimal(record.month, 1, 12);
+  const day = decimal(record.day, 1, 31);
+  const first = civilDayNumber(year, month, day) >= today ? year : year + 1;
+  for (let y = first; y < first + years; y++) dates.push(dayNumberText(civilDayNumber(y, month, day)));
+  return dates;
+}
+
+/** The dates a record puts in a calendar: a countdown its own date, passed or not; a yearly day its occurrences. */
+export function calendarDates(record: DayRecord, now: Date, years: number): string[] {
+  if (record.type === "3") return [dayNumberText(dayNumberOfText(record.date))];
+  return yearlyOccurrences(record, now, years);
+}
+
+/** The date after a YYYY-MM-DD date: where an all-day event ends. */
+export function dayAfter(date: string): string {
+  return dayNumberText(dayNumberOfText(date) + 1);
+}

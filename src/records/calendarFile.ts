@@ -1,0 +1,81 @@
+import ical, { ICalAlarmType, ICalCalendarMethod } from "ical-generator";
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { calendarDates, dayAfter } from "../calendar/yearlyOccurrences";
+import { sameDayKey } from "./mergeStatement";
+import type { User } from "./User";
+
+export const CALENDAR_FILE_NAME = "rivir.ics";
+/** Birthdays and anniversaries go into the calendar this many years ahead. */
+export const CALENDAR_YEARS = 10;
+/** The alarm rings this long after the start of the all-day event: 09:00 on the day, wherever the phone is. */
+const ALARM_AFTER_START_SECONDS = 9 * 3600;
+
+const KIND_WORDS: Readonly<Record<string, string>> = { "1": "生日", "2": "纪念日", "3": "倒数日" };
+
+/** FNV-1a, twice with different seeds: 64 bits that depend only on the text, so a UID is the same in every export. */
+function hashOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x01000193) ^ (b >>> 13);
+  }
+  return (a >>> 0).toString(16).padStart(8, "0") + (b >>> 0).toString(16).padStart(8, "0");
+}
+
+function compact(dateText: string): string {
+  return dateText.replaceAll("-", "");
+}
+
+function describe(user: User): string {
+  const kind = KIND_WORDS[user.type] ?? "";
+  if (user.type === "3") return kind;
+  if (user.lunar === "1") {
+    return `${kind} · 农历${LUNAR_MONTH_NAMES[Number(user.month) - 1]}${LUNAR_DAY_NAMES[Number(user.day) - 1]}`;
+  }
+  return `${kind} · ${user.month}月${user.day}日`;
+}
+
+/**
+ * The day records as an iCalendar file for the phone's calendar: each birthday and anniversary on its real Gregorian
+ * dates for the coming years, each countdown once, all-day, with an alarm at 09:00. A UID is made of the day itself
+ * (not the row id, which a new browser changes) and the date, so importing the file again, here or after moving to a
+ * new phone, updates the same events instead of adding copies.
+ */
+export function calendarFileOf(users: readonly User[], now: Date): string {
+  const calendar = ical({
+    name: "Rivir",
+    prodId: { company: "Rivir", product: "Rivir", language: "ZH" },
+    method: ICalCalendarMethod.PUBLISH,
+  });
+  // One stamp for the whole file: the moment it was made.
+  const stamp = now;
+  for (const user of users) {
+    let dates: string[];
+    try {
+      dates = calendarDates(user, now, CALENDAR_YEARS);
+    } catch {
+      // A record the day list cannot show has no date to give the calendar either.
+      continue;
+    }
+    const id = hashOf(sameDayKey(user));
+    const description = describe(user);
+    for (const date of dates) {
+      const event = calendar.createEvent({
+        id: `${id}-${compact(date)}@rivir`,
+        start: date,
+        end: dayAfter(date),
+        allDay: true,
+        stamp,
+        summary: user.title,
+        description,
+      });
+      const alarm = event.createAlarm({ type: ICalAlarmType.display, description: user.title });
+      // A negative number means after the start; RELATED=START keeps it from the end, which is the next day.
+      alarm.trigger(-ALARM_AFTER_START_SECONDS);
+      alarm.relatesTo("START");
+    }
+  }
+  return calendar.toString();
+}

@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { setPlatform } from "../../platform/Platform";
+import { pickedFile } from "../../platform/testing/FakeFileExchange";
+import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
+import { SqlDatabase } from "../../platform/web/sqlite/SqlDatabase";
+import { MAX_BACKUP_BYTES } from "../../records/backupFile";
+import { DatabaseHelper } from "../../records/DatabaseHelper";
+import { TOP } from "../../records/preferenceKeys";
+import { User } from "../../records/User";
+import { exportBackup, importBackup } from "./backups";
+
+const NOW = new Date(2025, 2, 10, 8, 0);
+
+let fake: FakePlatform;
+
+/** A fresh browser: its own empty database and preferences. */
+function freshStore(preferences?: Record<string, number>): DatabaseHelper {
+  fake = createFakePlatform({ preferences });
+  setPlatform(fake);
+  DatabaseHelper._resetForTests();
+  return new DatabaseHelper();
+}
+
+beforeEach(() => {
+  freshStore();
+});
+
+const LONG_TITLE = "日".repeat(10_000);
+const TRICKY = [
+  new User("1", "妈妈生日", "3", "15", "0", "", "meal"),
+  new User("2", "七夕", "7", "7", "1", "", "love"),
+  new User("3", "万维网（WWW）诞生", "", "", "2", "1989-03-12", "connect"),
+  new User("3", "高考", "", "", "", "2025-06-07", "notification"),
+  new User("1", LONG_TITLE, "2", "29", "0", "", "cake"),
+  new User("2", `<script>alert("x")</script> &amp; <b>爸爸</b>`, "1", "1", "1", "", "nian"),
+  new User("1", "'); DROP TABLE User; -- \u0000 🎂\r\n第二行", "12", "30", "1", "", "beer"),
+];
+
+async function store(db: DatabaseHelper, users: readonly User[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const user of users) ids.push(await db.saveUser(user));
+  return ids;
+}
+
+function fields(users: readonly User[]) {
+  return users.map((u) => u.toMap());
+}
+
+/** Everything an import could change: the database file's bytes, whether any statement wrote at all, and the pin. */
+async function snapshot(db: DatabaseHelper) {
+  const connection = await db.db;
+  // The test store hands out the driver's own database, which can show its file image.
+  if (!(connection instanceof SqlDatabase)) throw new Error("expected the in-memory driver");
+  const [{ changes }] = await connection.rawQuery("SELECT total_changes() AS changes");
+  const prefs = await fake.preferences.getInstance();
+  return { bytes: connection.exportBytes(), changes, top: prefs.getInt(TOP) };
+}
+
+function backupText(records: unknown[], extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    format: "rivir-backup",
+    version: 1,
+    exportedAt: NOW.toISOString(),
+    top: null,
+    records,
+    ...extra,
+  });
+}
+
+const GOOD = {
+  id: 1,
+  type: "1",
+  title: "妈妈生日",
+  month: "3",
+  day: "15",
+  lunar: "0",
+  date: "",
+  animation: "meal",
+};
+
+describe("backup and restore", () => {
+  it("brings every record, byte for byte, and the pin into an empty store", async () => {
+    const db = new DatabaseHelper();
+    const ids = await store(db, TRICKY);
+    await (await fake.preferences.getInstance()).setInt(TOP, ids[1]);
+    const file = await exportBackup(NOW);
+    expect(file.name).toBe("rivir-backup-2025-03-10.json");
+    expect(file.type).toBe("application/json");
+    const saved = JSON.parse(file.text);
+    expect(saved).toMatchObject({
+      format: "rivir-backup",
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      top: ids[1],
+    });
+    expect(saved.records).toEqual((await db.getUser()).map((u) => ({ id: u.id, ...u.toMap() })));
+
+    const other = freshStore();
+    let notified = 0;
+    other.onChange(() => notified++);
+    expect(await importBackup(pickedFile(file.name, file.text), NOW)).toEqual({
+      ok: true,
+      added: TRICKY.length,
+      existing: 0,
+    });
+    const restored = await other.getUser();
+    expect(fields(restored)).toEqual(fields(TRICKY));
+    expect(restored[4].title).toBe(LONG_TITLE);
+    expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(restored[1].id);
+    expect(notified).toBe(1);
+  });
+
+  it("adds only the days the store lacks, counts the rest as there already, and keeps the store's pin", async () => {
+    const db = freshStore({ top: 2 });
+    await store(db, [TRICKY[0], TRICKY[1]]);
+    const backup = backupText(
+      [
+        // The same days: another animation, and "2" and "" for Gregorian, are still the same day.
+        { ...GOOD, animation: "cake", lunar: "2" },
+        { ...GOOD, id: 2, type: "2", title: "七夕", month: "7", day: "7", lunar: "1", animation: "love" },
+        // New: the same title and date, but lunar; and a countdown, twice in the file.
+        { ...GOOD, id: 3, lunar: "1" },
+        { ...GOOD, id: 4, type: "3", month: "", day: "", lunar: "", date: "2026-01-01" },
+        { ...GOOD, id: 5, type: "3", month: "", day: "", lunar: "", date: "2026-01-01" },
+      ],
+      { top: 4 },
+    );
+    expect(await importBackup(pickedFile("b.json", backup), NOW)).toEqual({
+      ok: true,
+      added: 2,
+      existing: 3,
+    });
+    expect((await db.getUser()).map((u) => [u.id, u.title, u.lunar, u.date])).toEqual([
+      [1, "妈妈生日", "0", ""],
+      [2, "七夕", "1", ""],
+      [3, "妈妈生日", "1", ""],
+      [4, "妈妈生日", "", "2026-01-01"],
+    ]);
+    expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(2);
+
+    // The same file again adds nothing.
+    expect(await importBackup(pickedFile("b.json", backup), NOW)).toEqual({
+      ok: true,
+      added: 0,
+      existing: 5,
+    });
+  });
+
+  it("takes the backup's pin when the store's pin names no record it holds", async () => {
+    const db = freshStore({ top: 99 });
+    await store(db, [TRICKY[0]]);
+    const backup = backupText([GOOD, { ...GOOD, id: 7, title: "爸爸生日" }], { top: 7 });
+    await importBackup(pickedFile("b.json", backup), NOW);
+    const pinned = (await db.getUser()).find((u) => u.title === "爸爸生日");
+    expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(pinned?.id);
+  });
+
+  const countdown = { ...GOOD, type: "3", month: "", day: "", lunar: "", date: "2025-02-28" };
+  it.each([
+    ["an empty file", "", /空的/],
+    ["a file that is not JSON", "{ not json", /不是 Rivir 的备份/],
+    ["JSON of another shape", JSON.stringify([GOOD]), /不是 Rivir 的备份/],
+    ["a wrong format tag", backupText([GOOD], { format: "other-app" }), /不是 Rivir 的备份/],
+    ["a newer version", backupText([GOOD], { version: 2 }), /更新版本.*第 2 版.*请先更新/],
+    ["a version that is no number", backupText([GOOD], { version: "1" }), /版本号无效/],
+    ["no record list", backupText([], { records: {} }), /找不到记录列表/],
+    ["a record of unknown kind", backupText([GOOD, { ...GOOD, type: "4" }]), /第 2 条记录的类型未知/],
+    ["a month 13", backupText([{ ...GOOD, month: "13" }]), /第 1 条记录的日期无效（公历 13 月 15 日）/],
+    [
+      "a lunar day 31",
+      backupText([{ ...GOOD, lunar: "1", day: "31" }]),
+      /第 1 条记录的日期无效（农历 3 月 31 日）/,
+    ],
+    [
+      "a countdown on 2025-02-30",
+      backupText([{ ...countdown, date: "2025-02-30" }]),
+      /日期无效（2025-02-30）/,
+    ],
+    ["a countdown with a month", backupText([{ ...countdown, month: "3" }]), /日期无效/],
+    ["a birthday with no day", backupText([{ ...GOOD, day: "" }]), /日期无效/],
+    ["a title that is no text", backupText([{ ...GOOD, title: 5 }]), /第 1 条记录不完整/],
+    ["an unknown animation", backupText([{ ...GOOD, animation: "../../x" }]), /动画未知/],
+    ["a pin that is no id", backupText([GOOD], { top: "1" }), /置顶记录无效/],
+    ["a file of 5 MB and 1 byte", backupText([GOOD]).padEnd(MAX_BACKUP_BYTES + 1, " "), /超过 5 MB/],
+  ])("refuses %s, naming the problem, and changes nothing", async (_, text, problem) => {
+    const db = freshStore({ top: 1 });
+    await store(db, [TRICKY[0]]);
+    const before = await snapshot(db);
+    const outcome = await importBackup(pickedFile("x.json", text), NOW);
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok) expect(outcome.problem).toMatch(problem);
+    expect(await snapshot(db)).toEqual(before);
+  });
+
+  it("adds nothing at all when the database fails half-way through", async () => {
+    const db = freshStore();
+    await store(db, [TRICKY[0]]);
+    const connection = await db.db;
+    // The third new row fails as a full disk would, after two have gone in.
+    await connection.execute(
+      "CREATE TEMP TRIGGER full_disk AFTER INSERT ON User WHEN NEW.title = '三' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const before = await connection.rawQuery("SELECT * FROM User");
+    let notified = 0;
+    db.onChange(() => notified++);
+    const titles = ["一", "二", "三", "四"].map((title, i) => ({ ...GOOD, id: i + 2, title }));
+    await expect(importBackup(pickedFile("b.json", backupText(titles)), NOW)).rejects.toThrow(/disk is full/);
+    expect(await connection.rawQuery("SELECT * FROM User")).toEqual(before);
+    expect(notified).toBe(0);
+  });
+
+  it("takes 5 MB exactly, the largest file it reads", async () => {
+    const text = backupText([{ ...GOOD, title: "长" }]);
+    const padded = text.padEnd(MAX_BACKUP_BYTES - 2, " ");
+    expect(new TextEncoder().encode(padded).byteLength).toBe(MAX_BACKUP_BYTES);
+    expect(await importBackup(pickedFile("x.json", padded), NOW)).toEqual({
+      ok: true,
+      added: 1,
+      existing: 0,
+    });
+  });
+});

@@ -1,0 +1,59 @@
+import { debugLog } from "../../platform/debugLog";
+import { platform } from "../../platform/Platform";
+import { DatabaseHelper } from "../../records/DatabaseHelper";
+import type { DialogStore } from "../../ui/dialogs/dialogs";
+import { exportBackup, importBackup } from "./backups";
+
+export type DataAction = "export" | "import" | "calendar";
+
+type Tell = (title: string, content: string) => void;
+
+async function exportToFile(): Promise<void> {
+  const file = await exportBackup(new Date());
+  await platform().files.shareOrSave(file);
+}
+
+async function importFromFile(tell: Tell): Promise<void> {
+  const file = await platform().files.pickFile(".json,application/json");
+  if (!file) return;
+  const outcome = await importBackup(file, new Date());
+  if (outcome.ok) tell("导入完成", `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。`);
+  else tell("无法导入", `${outcome.problem}你的数据没有任何改动。`);
+}
+
+async function exportToCalendar(tell: Tell): Promise<void> {
+  const users = await new DatabaseHelper().getUser();
+  if (users.length === 0) {
+    tell("还没有日子", "先添加一个日子，再把它放进日历。");
+    return;
+  }
+  // The iCalendar writer is only fetched for this, so the tool page itself stays small.
+  const { CALENDAR_FILE_NAME, calendarFileOf } = await import("../../records/calendarFile");
+  await platform().files.save({
+    name: CALENDAR_FILE_NAME,
+    type: "text/calendar",
+    text: calendarFileOf(users, new Date()),
+  });
+}
+
+const FAILED: Record<DataAction, [title: string, content: string]> = {
+  export: ["导出失败", "没能读出你的日子，请稍后再试。"],
+  import: ["导入失败", "导入没有完成，你的数据没有任何改动。"],
+  calendar: ["导出失败", "没能生成日历文件，请稍后再试。"],
+};
+
+/** Carries out one row of the data card; a failure is logged and told, never passed off as done. */
+export async function runDataAction(action: DataAction, dialogs: DialogStore): Promise<void> {
+  platform().haptics.lightImpact();
+  const tell: Tell = (title, content) => {
+    dialogs.show({ title, content, actions: [{ label: "好" }] });
+  };
+  try {
+    if (action === "export") await exportToFile();
+    else if (action === "import") await importFromFile(tell);
+    else await exportToCalendar(tell);
+  } catch (error) {
+    debugLog(`data card: ${action} failed:`, error);
+    tell(...FAILED[action]);
+  }
+}
