@@ -5,6 +5,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A guard against a test that hangs, not a measure of speed: a busy machine (CI shares one) can take several times
+    // longer than a quiet one over a test that turns wheels or renders a long list in jsdom.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

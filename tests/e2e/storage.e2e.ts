@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, debugLines, openPhone, type Phone } from "./harness";
 
-// Nothing on screen writes a record yet, so the records are written by the app's own database worker, driven through
-// its messages from a blank page of the app's origin, before the app (and its service worker) is first loaded there.
+// These tests are about the storage, not the screens: the records are written by the app's own database worker, driven
+// through its messages from a blank page of the app's origin, before the app (and its service worker) is loaded there.
 const SEED_URL = `${baseUrl}e2e-seed.html`;
 const workerFile = readdirSync(new URL("../../dist/assets/", import.meta.url)).find((f) =>
   /^sqliteWorker-[\w-]+\.js$/.test(f),

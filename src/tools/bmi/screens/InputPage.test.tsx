@@ -7,8 +7,10 @@ import { InputPage } from "./InputPage";
 
 beforeEach(() => setPlatform(createFakePlatform()));
 
+// The button is found once: finding it by role anew for each of 60 presses takes seconds on a busy machine.
 const press = (name: string, times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole("button", { name }));
+  const button = screen.getByRole("button", { name });
+  for (let i = 0; i < times; i++) fireEvent.click(button);
 };
 const reading = (name: string) => screen.getByRole("status", { name }).textContent;
 
