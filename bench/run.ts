@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
+import { digitalClockRows } from "./digitalClockBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -22,4 +23,5 @@ execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd:
 printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
+printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());

@@ -271,16 +271,14 @@ function digitStrokes(theme: FlipTheme, strokes: Stroke[]) {
       ],
       [[0, 0, "hold"]],
     );
-    const modifiers = [trim(start, end)];
+    // One trimmed path under all its paints: the player measures and cuts it once a frame, not once per paint.
     const style = { cap: "butt", join: "miter" } as const;
     const paints = [
-      part("halo", [geometry], [stroke(theme.halo, STROKE + 16, { ...style, opacity: theme.haloOpacity })], {
-        modifiers,
-      }),
-      part("stroke", [geometry], [stroke(theme.ink, STROKE, style)], { modifiers }),
+      stroke(theme.halo, STROKE + 16, { ...style, opacity: theme.haloOpacity }),
+      stroke(theme.ink, STROKE, style),
+      ...(theme.core ? [stroke(theme.core, 4, style)] : []),
     ];
-    if (theme.core) paints.push(part("core", [geometry], [stroke(theme.core, 4, style)], { modifiers }));
-    return group(`stroke ${index + 1}`, paints);
+    return part(`stroke ${index + 1}`, [geometry], paints, { modifiers: [trim(start, end)] });
   });
 }
 
@@ -411,21 +409,19 @@ export function flipDots(theme: FlipTheme): Animation {
         keys: p.keys.map((k) => ({ ...k, v: [k.v, k.v] as readonly number[] })),
       };
     };
-    return group(`${name} dot`, [
-      part("glow", [circle(cx, cy, 24)], [fill(theme.halo, theme.haloOpacity)], {
-        pivot: [cx, cy],
-        scale: size(70, 120),
-        opacity: pulse(30, 100),
-      }),
-      part("dot", [box(cx - 11, cy - 11, 22, 22, 3)], [fill(theme.ink)], {
-        pivot: [cx, cy],
-        scale: size(86, 104),
-        opacity: pulse(55, 100),
-      }),
-      ...(theme.core
-        ? [part("core", [box(cx - 4, cy - 4, 8, 8, 1)], [fill(theme.core)], { opacity: pulse(40, 100) })]
-        : []),
-    ]);
+    // Two moving values a dot (the whole dot's light, the ring's size): the colon runs all the time, so it stays cheap.
+    return group(
+      `${name} dot`,
+      [
+        part("glow", [circle(cx, cy, 24)], [fill(theme.halo, theme.haloOpacity)], {
+          pivot: [cx, cy],
+          scale: size(70, 120),
+        }),
+        part("dot", [box(cx - 11, cy - 11, 22, 22, 3)], [fill(theme.ink)]),
+        ...(theme.core ? [part("core", [box(cx - 4, cy - 4, 8, 8, 1)], [fill(theme.core)])] : []),
+      ],
+      { opacity: pulse(45, 100) },
+    );
   };
   const doc = animationDocument({
     name: `${theme.name}_dots`,
