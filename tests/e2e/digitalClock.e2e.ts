@@ -53,7 +53,7 @@ describe("the digital flip clock", () => {
   it("opens from the gallery, turns at the minute, follows the drawer's theme and hour format, and closes clean", async () => {
     phone = await openPhone({
       preferences: { openTimes: 1 },
-      now: "2025-03-10T21:41:50",
+      now: "2025-03-10T21:41:20",
       runningClock: true,
     });
     const { page } = phone;
@@ -74,7 +74,8 @@ describe("the digital flip clock", () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-theme="light"][role="img"] svg').length === 9,
     );
-    await page.clock.runFor(10_500);
+    // Well before the minute turns even on a slow machine, then through it.
+    await page.clock.runFor(40_500);
     await page.getByRole("img", { name: "21:42" }).waitFor();
 
     await face.tap();
