@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
@@ -32,19 +32,25 @@ describe("FirstPage", () => {
     ["科技幻想", true, false],
     ["春意盎然", false, false],
     ["小狮子", true, true],
-  ])("%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait", async (label, customized, awake) => {
-    fireEvent.click(screen.getByText(label));
-    expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
-    expect(fake.haptics.impacts).toBe(1);
-    const close = await screen.findByRole("button", { name: "关闭" });
-    expect(screen.getByText("这款时钟即将上线")).toBeTruthy();
-    expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(customized ? 1 : 0);
-    expect(fake.screen.keepAwake).toBe(awake);
+  ])(
+    "%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait",
+    async (label, customized, awake) => {
+      fireEvent.click(screen.getByText(label));
+      expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
+      expect(fake.haptics.impacts).toBe(1);
+      const close = await screen.findByRole("button", { name: "关闭" });
+      expect(screen.getByText("这款时钟即将上线")).toBeTruthy();
+      expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
+        customized ? 1 : 0,
+      );
+      // The page asks once it has been put on screen.
+      await waitFor(() => expect(fake.screen.keepAwake).toBe(awake));
 
-    fireEvent.click(close);
-    expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);
-    expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(fake.screen.keepAwake).toBe(false);
-  });
+      fireEvent.click(close);
+      expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);
+      expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(fake.screen.keepAwake).toBe(false);
+    },
+  );
 });
