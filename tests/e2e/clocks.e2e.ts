@@ -26,7 +26,8 @@ const drawerBackground = (page: Page) =>
 async function openDrawer(page: Page) {
   const gear = page.getByRole("button", { name: "Configure clock" });
   await expect(gear.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe("0");
-  await page.getByText("这款时钟即将上线").tap();
+  // A tap on the clock, whichever clock it is: the middle of the customizer's page.
+  await page.locator('[lang="en-US"]').tap();
   await expect.poll(() => gear.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.7");
   await gear.tap();
   await drawer(page).waitFor();
@@ -84,7 +85,7 @@ describe("the clock gallery", () => {
 
       await close.tap();
       await closeWindow(page);
-      await page.getByText("这款时钟即将上线").waitFor({ state: "detached" });
+      await page.getByRole("button", { name: "关闭" }).waitFor({ state: "detached" });
       await expect
         .poll(() => workLeft(page), { timeout: 5000 })
         .toEqual({ timeouts: 0, intervals: 0, frames: 0, wakeLocks: 0 });
@@ -104,7 +105,7 @@ describe("the clock gallery", () => {
     await drawer(page).getByRole("switch", { name: "24-hour format" }).tap();
     await page.keyboard.press("Escape");
     await page.getByRole("button", { name: "关闭" }).tap();
-    await page.getByText("这款时钟即将上线").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "关闭" }).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "科技幻想" }).tap();
     await openDrawer(page);
