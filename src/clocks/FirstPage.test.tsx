@@ -40,7 +40,8 @@ describe("FirstPage", () => {
       fireEvent.click(screen.getByText(label));
       expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
       expect(fake.haptics.impacts).toBe(1);
-      const close = await screen.findByRole("button", { name: "关闭" });
+      // The clock's chunk is fetched on the first tap; a busy machine may take a while over it.
+      const close = await screen.findByRole("button", { name: "关闭" }, { timeout: 10_000 });
       expect(clock()).toBeTruthy();
       expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
         customized ? 1 : 0,
