@@ -64,6 +64,11 @@ function animatedProperties(node: unknown, at = ""): { at: string; keys: Keyfram
   ];
 }
 
+/** The day screens' files: one looping animation each. The clocks' files hold their own named animations. */
+function loopingFiles(): [string, LottieFile][] {
+  return [...lottie].filter(([path]) => path.startsWith("assets/flare/"));
+}
+
 describe("animation files", () => {
   it("has a file for every animation name the screens play", () => {
     for (const name of ANIMATION_NAMES) expect(files.has(flareSrc(name)), name).toBe(true);
@@ -104,7 +109,7 @@ describe("animation files", () => {
   });
 
   it("holds one looping animation named animation over the whole file, 1.5 to 4 s at 30 fps", () => {
-    for (const [path, doc] of lottie) {
+    for (const [path, doc] of loopingFiles()) {
       expect(doc.fr, path).toBe(30);
       expect(doc.ip, path).toBe(0);
       expect(doc.op, path).toBeGreaterThanOrEqual(45);
@@ -117,7 +122,7 @@ describe("animation files", () => {
   });
 
   it("joins its loop without a jump: every layer lives through the loop, every animated value ends where it began", () => {
-    for (const [path, doc] of lottie) {
+    for (const [path, doc] of loopingFiles()) {
       for (const layer of doc.layers) {
         expect([layer.ip, layer.st], path).toEqual([0, 0]);
         expect(layer.op, path).toBeGreaterThanOrEqual(doc.op);
@@ -145,6 +150,31 @@ describe("animation files", () => {
           expect(linear, `${path}${at} key ${index}`).toBe(false);
         });
       }
+    }
+  });
+
+  it("gives the flip clock ten digits with 'in' and 'out' and a looping colon in each theme, every frame they play inside the file", () => {
+    for (const theme of ["light", "dark"]) {
+      const named = (path: string) => {
+        const doc = lottie.get(path);
+        expect(doc, path).toBeDefined();
+        return (doc as LottieFile).markers.map((m) => ({
+          ...JSON.parse(m.cm),
+          end: m.tm + m.dr,
+          op: doc?.op,
+        }));
+      };
+      for (let digit = 0; digit <= 9; digit++) {
+        const markers = named(`assets/${theme}/${theme}_0${digit}.flr`);
+        expect(markers.map((m) => [m.name, m.loop]).sort()).toEqual([
+          ["in", false],
+          ["out", false],
+        ]);
+        // The clock holds a digit on the last frame of "in": a layer ending there would leave the box empty.
+        for (const m of markers) expect(m.end).toBeLessThan(m.op);
+      }
+      const dots = named(`assets/${theme}/${theme}_dots.flr`);
+      expect(dots.map((m) => [m.name, m.loop])).toEqual([["loop", true]]);
     }
   });
 

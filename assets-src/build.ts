@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { flareSrc } from "../src/records/dayVocabulary";
-import { animationFiles } from "./catalogue";
+import { animationFiles, flipClockFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
 import { appIconSvg } from "./pictures/appIcon";
 import { renderGif, renderJpeg } from "./pictures/encode";
@@ -33,6 +33,7 @@ export function buildAssets(): Map<string, Uint8Array> {
   for (const [name, draw] of Object.entries(animationFiles)) {
     out.set(flareSrc(name), text(serialize(draw())));
   }
+  for (const [path, draw] of Object.entries(flipClockFiles)) out.set(path, text(serialize(draw())));
   // Shown about 300 logical pixels wide, so drawn at twice that.
   out.set("images/zhihe.png", renderPng(zhiheSvg(), ZHIHE_WIDTH));
   const square = appIconSvg("square");

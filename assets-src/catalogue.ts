@@ -2,6 +2,7 @@ import type { Animation } from "@lottie-animation-community/lottie-types";
 import { beer } from "./animations/beer";
 import { cake } from "./animations/cake";
 import { connect } from "./animations/connect";
+import { FLIP_DARK, FLIP_LIGHT, flipDigit, flipDots } from "./animations/flipDigits";
 import { list } from "./animations/list";
 import { love } from "./animations/love";
 import { meal } from "./animations/meal";
@@ -25,3 +26,14 @@ export const animationFiles: Record<string, () => Animation> = {
   message,
   connect,
 };
+
+/** The flip clock's files, by their path under public/: ten digits and a colon in each of the two themes. */
+export const flipClockFiles: Record<string, () => Animation> = Object.fromEntries(
+  [FLIP_LIGHT, FLIP_DARK].flatMap((theme) => [
+    ...Array.from({ length: 10 }, (_, digit) => [
+      `assets/${theme.name}/${theme.name}_0${digit}.flr`,
+      () => flipDigit(theme, digit),
+    ]),
+    [`assets/${theme.name}/${theme.name}_dots.flr`, () => flipDots(theme)],
+  ]),
+);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
+import { digitalClockRows } from "./digitalClockBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -23,5 +24,6 @@ execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd:
 printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
+printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

@@ -22,11 +22,15 @@ const drawerBackground = (page: Page) =>
     .locator('[role="dialog"][aria-label="Configure clock"]')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Waits until a closed clock page has slid away and left the document (not only what a screen reader reaches). */
+const pageLeft = (page: Page) => page.locator('button[aria-label="关闭"]').waitFor({ state: "detached" });
+
 /** Shows the gear with a tap on the clock and opens the drawer with it. */
 async function openDrawer(page: Page) {
   const gear = page.getByRole("button", { name: "Configure clock" });
   await expect(gear.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe("0");
-  await page.getByText("这款时钟即将上线").tap();
+  // A tap on the clock, whichever clock it is: the middle of the customizer's page.
+  await page.locator('[lang="en-US"]').tap();
   await expect.poll(() => gear.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.7");
   await gear.tap();
   await drawer(page).waitFor();
@@ -84,7 +88,7 @@ describe("the clock gallery", () => {
 
       await close.tap();
       await closeWindow(page);
-      await page.getByText("这款时钟即将上线").waitFor({ state: "detached" });
+      await pageLeft(page);
       await expect
         .poll(() => workLeft(page), { timeout: 5000 })
         .toEqual({ timeouts: 0, intervals: 0, frames: 0, wakeLocks: 0 });
@@ -104,7 +108,7 @@ describe("the clock gallery", () => {
     await drawer(page).getByRole("switch", { name: "24-hour format" }).tap();
     await page.keyboard.press("Escape");
     await page.getByRole("button", { name: "关闭" }).tap();
-    await page.getByText("这款时钟即将上线").waitFor({ state: "detached" });
+    await pageLeft(page);
 
     await page.getByRole("button", { name: "科技幻想" }).tap();
     await openDrawer(page);

@@ -1,0 +1,182 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FrameScheduler, FrameSchedulerContext } from "../../ui/animation/FrameScheduler";
+import { ManualFrames } from "../../ui/animation/testing/ManualFrames";
+import { ClockModel } from "../ClockModel";
+import { type ClockBrightness, ClockThemeContext } from "../clockTheme";
+import { DigitalClock } from "./DigitalClock";
+
+interface FakeItem {
+  file: string;
+  poses: number;
+  destroyed: boolean;
+}
+const items: FakeItem[] = [];
+
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: {
+    loadAnimation(options: { animationData: { nm: string } }) {
+      const item: FakeItem = { file: options.animationData.nm, poses: 0, destroyed: false };
+      items.push(item);
+      return {
+        goToAndStop: () => {
+          item.poses += 1;
+        },
+        playSegments: () => {},
+        addEventListener: () => {},
+        destroy: () => {
+          item.destroyed = true;
+        },
+      };
+    },
+  },
+}));
+
+/** A digit file ("in" and "out") or a colon file ("loop"), named after its path so the fake player can tell. */
+function file(path: string) {
+  const markers = path.endsWith("_dots.flr")
+    ? [{ tm: 0, dr: 60, cm: JSON.stringify({ name: "loop", loop: true }) }]
+    : [
+        { tm: 0, dr: 30, cm: "out" },
+        { tm: 30, dr: 63, cm: "in" },
+      ];
+  return { nm: path, fr: 30, w: 240, h: 350, ip: 0, op: 94, markers };
+}
+
+let missing: Set<string>;
+beforeEach(() => {
+  items.length = 0;
+  missing = new Set();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.setSystemTime(new Date(2026, 11, 20, 13, 6, 42, 300));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => {
+      const path = url.replace(/^\//, "");
+      return missing.has(path) ? new Response("", { status: 404 }) : new Response(JSON.stringify(file(path)));
+    }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Lets the files and the player arrive (promises only; the clock's own timer is not moved). */
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+
+function mount(model = new ClockModel(), brightness: ClockBrightness = "light") {
+  const display = new ManualFrames();
+  const scheduler = new FrameScheduler(display, display);
+  const tree = (b: ClockBrightness) => (
+    <FrameSchedulerContext.Provider value={scheduler}>
+      <ClockThemeContext.Provider value={b}>
+        <DigitalClock model={model} />
+      </ClockThemeContext.Provider>
+    </FrameSchedulerContext.Provider>
+  );
+  const view = render(tree(brightness));
+  const face = () => view.getByRole("img");
+  const shown = () => items.filter((i) => !i.destroyed).map((i) => i.file);
+  return {
+    view,
+    face,
+    shown,
+    display,
+    scheduler,
+    model,
+    setTheme: (b: ClockBrightness) => view.rerender(tree(b)),
+  };
+}
+
+describe("DigitalClock", () => {
+  it("shows each digit arriving over the one before it by value, and the colon", async () => {
+    const { shown, face } = mount();
+    await settle();
+    expect(face().getAttribute("aria-label")).toBe("13:06");
+    expect(shown().sort()).toEqual(
+      [
+        "assets/light/light_09.flr",
+        "assets/light/light_01.flr",
+        "assets/light/light_02.flr",
+        "assets/light/light_00.flr",
+        "assets/light/light_03.flr",
+        "assets/light/light_dots.flr",
+        "assets/light/light_00.flr",
+        "assets/light/light_05.flr",
+        "assets/light/light_06.flr",
+      ].sort(),
+    );
+  });
+
+  it("reads the clock again at the start of the next minute, 17.7 s after hh:mm:42.300, and on every model change", async () => {
+    const { face, model } = mount();
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(17_699));
+    expect(face().getAttribute("aria-label")).toBe("13:06");
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(face().getAttribute("aria-label")).toBe("13:07");
+    act(() => {
+      model.is24HourFormat = false;
+    });
+    expect(face().getAttribute("aria-label")).toBe("01:07");
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(face().getAttribute("aria-label")).toBe("01:08");
+  });
+
+  it("replays every position's transition at each redraw and rests once it is over", async () => {
+    const { display, scheduler, model } = mount();
+    await settle();
+    for (let i = 0; i < 200 && scheduler.running; i++) display.tick(16);
+    expect(scheduler.running).toBe(false);
+    const posed = items.length;
+    act(() => {
+      model.location = "上海";
+    });
+    await settle();
+    // Four positions, two layers each, made anew; the colon plays on.
+    expect(items.length - posed).toBe(8);
+    expect(scheduler.running).toBe(true);
+  });
+
+  it("swaps every digit file and the colon to the dark set with the theme", async () => {
+    const { shown, setTheme, face } = mount();
+    await settle();
+    setTheme("dark");
+    await settle();
+    expect(shown()).toHaveLength(9);
+    expect(shown().every((f) => f.startsWith("assets/dark/dark_"))).toBe(true);
+    expect(face().style.background).toContain("rgb(43, 23, 59)");
+  });
+
+  it("a digit file that fails to load leaves its box empty and the clock running", async () => {
+    // A file no earlier test has loaded: the player keeps what it has read for the session.
+    missing.add("assets/dark/dark_07.flr");
+    const { face, shown } = mount(new ClockModel(), "dark");
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(17_700));
+    expect(face().getAttribute("aria-label")).toBe("13:07");
+    expect(shown()).not.toContain("assets/dark/dark_07.flr");
+    expect(shown()).toHaveLength(8);
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(face().getAttribute("aria-label")).toBe("13:08");
+    expect(shown()).toContain("assets/dark/dark_08.flr");
+  });
+
+  it("closed mid-transition, leaves no timer, frame request or model listener behind", async () => {
+    const model = new ClockModel();
+    const added = vi.spyOn(model, "addListener");
+    const removed = vi.spyOn(model, "removeListener");
+    const { view, display, scheduler } = mount(model);
+    await settle();
+    display.tick(16);
+    display.tick(16);
+    expect(scheduler.running).toBe(true);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(scheduler.running).toBe(false);
+    expect(display.requested).toBe(0);
+    expect(items.every((i) => i.destroyed)).toBe(true);
+    expect(removed.mock.calls.map(([l]) => l)).toEqual(added.mock.calls.map(([l]) => l));
+  });
+});
