@@ -1,7 +1,10 @@
 import type { Animation } from "@lottie-animation-community/lottie-types";
 import { beer } from "./animations/beer";
+import { bird } from "./animations/bird";
 import { cake } from "./animations/cake";
 import { connect } from "./animations/connect";
+import { dog } from "./animations/dog";
+import { lion } from "./animations/lion";
 import { list } from "./animations/list";
 import { love } from "./animations/love";
 import { meal } from "./animations/meal";
@@ -24,4 +27,11 @@ export const animationFiles: Record<string, () => Animation> = {
   meal2,
   message,
   connect,
+};
+
+/** The animal clock's animals, each holding the animations the clock names. */
+export const clockAnimationFiles: Record<string, () => Animation> = {
+  "assets/Bird.flr": bird,
+  "assets/Dog.flr": dog,
+  "assets/Lion.flr": lion,
 };
