@@ -166,7 +166,10 @@ describe("animation files", () => {
     for (const [path, expected] of Object.entries(CLOCK_ANIMATIONS)) {
       const doc = allLottie.get(path) as LottieFile;
       expect(doc.fr, path).toBe(30);
-      const markers = doc.markers.map((m) => ({ ...m, ...(JSON.parse(m.cm) as { name: string; loop: boolean }) }));
+      const markers = doc.markers.map((m) => ({
+        ...m,
+        ...(JSON.parse(m.cm) as { name: string; loop: boolean }),
+      }));
       expect(Object.fromEntries(markers.map((m) => [m.name, m.loop])), path).toEqual(expected);
       let start = 0;
       for (const m of markers) {
@@ -181,14 +184,17 @@ describe("animation files", () => {
         const props = animatedProperties(layers);
         expect(props.length, `${at} moves`).toBeGreaterThan(0);
         for (const { at: where, keys } of props) {
-          // Layer time starts at the stretch's start, so keys run from 0 to its length; a loop, and a one-shot
-          // animation that hands back to the loop, end on the pose they started from.
-          expect([keys[0].t, keys[keys.length - 1].t], `${at}${where}`).toEqual([0, m.dr]);
+          // The player reads keys in file time, so they run over the stretch; a loop, and a one-shot animation that
+          // hands back to the loop, end on the pose they started from.
+          expect([keys[0].t, keys[keys.length - 1].t], `${at}${where}`).toEqual([m.tm, m.tm + m.dr]);
           expect(keys[keys.length - 1].s, `${at}${where}`).toEqual(keys[0].s);
         }
       }
       expect(doc.op, path).toBe(start);
-      expect(doc.layers.every((l) => markers.some((m) => l.ip === m.tm)), path).toBe(true);
+      expect(
+        doc.layers.every((l) => markers.some((m) => l.ip === m.tm)),
+        path,
+      ).toBe(true);
     }
   });
 

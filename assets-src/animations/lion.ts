@@ -242,8 +242,9 @@ function lionLayers(motion: LionMotion) {
     typeof motion.hop === "object" && "kind" in motion.hop
       ? track(motion.hop.keys.map((k) => [k.t, [100 + k.v[1] * 0.8, 100 + k.v[1] * 0.8], k.ease] as const))
       : [100, 100];
-  // Drawn smaller than the artboard so the jump and the puffed mane stay inside it.
-  const place = { pivot: [CX, 392] as const, scale: [80, 80] };
+  // Drawn smaller than the artboard so the jump and the puffed mane stay inside it, and standing a little above its
+  // foot, which the clock lets sink below the screen's edge.
+  const place = { pivot: [CX, 392] as const, move: [0, -50], scale: [80, 80] };
   return [
     layer(
       "ground",
@@ -295,7 +296,7 @@ function surprised(): LionMotion {
     hop: track<readonly number[]>([
       [0, [0, 0], "outQuad"],
       [5, [0, 6], "outQuad"],
-      [14, [0, -64], "inQuad"],
+      [14, [0, -52], "inQuad"],
       [23, [0, 0], "hold"],
       [FRAMES, [0, 0]],
     ]),

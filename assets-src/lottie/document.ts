@@ -84,9 +84,25 @@ export interface ClipPlan {
   layers: LayerPlan[];
 }
 
+/** Moves every key of every animated property in `node` later by `frames` (the player reads keys in file time). */
+function shiftKeys(node: unknown, frames: number): void {
+  if (Array.isArray(node)) {
+    for (const child of node) shiftKeys(child, frames);
+    return;
+  }
+  if (typeof node !== "object" || node === null) return;
+  const record = node as Record<string, unknown>;
+  if (record.a === 1 && Array.isArray(record.k)) {
+    for (const key of record.k as { t: number }[]) key.t += frames;
+    return;
+  }
+  for (const child of Object.values(record)) shiftKeys(child, frames);
+}
+
 /**
  * A file holding several named animations one after another on its timeline, each a marker over its own stretch and
- * each drawn by layers that live only there, so every animation is keyed from its own start.
+ * each drawn by layers that live only there. Each animation is drawn from its own frame 0; its keys are moved to its
+ * stretch here.
  */
 export function clipsDocument(plan: {
   name: string;
@@ -98,7 +114,9 @@ export function clipsDocument(plan: {
   const markers: Marker[] = [];
   let start = 0;
   for (const clip of plan.clips) {
-    layers.push(...shapeLayers(clip.layers, start, clip.frames, layers.length).reverse());
+    const own = shapeLayers(clip.layers, start, clip.frames, layers.length);
+    shiftKeys(own, start);
+    layers.push(...own.reverse());
     markers.push({ tm: start, dr: clip.frames, cm: JSON.stringify({ name: clip.name, loop: clip.loop }) });
     start += clip.frames;
   }
