@@ -12,7 +12,7 @@ const root = join(import.meta.dirname, "..");
 
 /** Each tile, and a text that only its tool's first screen shows. */
 const TOOLS: [tile: string, shown: string][] = [
-  ["时钟集", "时钟集即将上线，敬请期待"],
+  ["时钟集", "更多时钟正在赶来，请注意APP更新"],
   ["滚动横幅", "普通模式"],
   ["日期计算", "从"],
   ["BMI计算器", "立即计算"],

@@ -47,10 +47,10 @@ describe("ToolPage", () => {
     ]);
   });
 
-  it("gives a light haptic with each tile it opens", () => {
+  it("gives a light haptic with each tile it opens", async () => {
     show(false);
     fireEvent.click(screen.getByText("时钟集"));
     expect(fake.haptics.impacts).toBe(1);
-    expect(screen.getByText("时钟集即将上线，敬请期待")).toBeTruthy();
+    expect(await screen.findByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
   });
 });

@@ -4,11 +4,13 @@ import { platform } from "../platform/Platform";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
 import { loadOnDemand } from "../ui/loadOnDemand";
-import { ClockComing } from "./ClockComing";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";
 
 // Each tool is its own chunk, fetched the first time its tile is tapped.
+const FirstPage = lazy(() =>
+  loadOnDemand(() => import("../clocks/FirstPage")).then((m) => ({ default: m.FirstPage })),
+);
 const Flash = lazy(() => loadOnDemand(() => import("./flash/Flash")).then((m) => ({ default: m.Flash })));
 const DatePage = lazy(() => loadOnDemand(() => import("./date/Date")).then((m) => ({ default: m.Date })));
 const BMICalculator = lazy(() =>
@@ -25,7 +27,7 @@ function onDemand(page: ReactNode): ReactNode {
 }
 
 const TILES: { picture: string; label: string; page: ReactNode }[] = [
-  { picture: "clock.jpeg", label: "时钟集", page: <ClockComing /> },
+  { picture: "clock.jpeg", label: "时钟集", page: onDemand(<FirstPage />) },
   { picture: "hello.jpeg", label: "滚动横幅", page: onDemand(<Flash />) },
   { picture: "date.jpeg", label: "日期计算", page: onDemand(<DatePage />) },
   { picture: "bmi.jpeg", label: "BMI计算器", page: onDemand(<BMICalculator />) },

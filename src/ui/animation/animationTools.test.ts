@@ -76,6 +76,19 @@ describe("ChangeNotifier", () => {
     n.notifyListeners();
     expect(calls).toEqual(["a", "b", "b"]);
   });
+
+  it("once released, forgets its listeners, lets them leave and refuses new ones", () => {
+    const n = new ChangeNotifier();
+    const heard: string[] = [];
+    const a = () => heard.push("a");
+    n.addListener(a);
+    n.dispose();
+    expect(n.hasListeners).toBe(false);
+    n.notifyListeners();
+    expect(heard).toEqual([]);
+    n.removeListener(a);
+    expect(() => n.addListener(a)).toThrow(/released/);
+  });
 });
 
 describe("curves", () => {

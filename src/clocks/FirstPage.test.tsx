@@ -1,0 +1,50 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setPlatform } from "../platform/Platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { Navigator } from "../ui/navigator/Navigator";
+import { renderInRoot } from "../ui/testing/renderInRoot";
+import { FirstPage } from "./FirstPage";
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  renderInRoot(<Navigator initial={<FirstPage />} />);
+});
+
+describe("FirstPage", () => {
+  it("lists the four clocks with their pictures, then the closing line", () => {
+    expect(screen.getByRole("heading").textContent).toBe("时钟集");
+    const rows = screen.getAllByRole("button").filter((b) => b.querySelector("img"));
+    expect(rows.map((r) => [r.textContent, r.querySelector("img")?.getAttribute("src")])).toEqual([
+      ["粒子光效", "/images/pic1.jpg"],
+      ["科技幻想", "/images/pic2.jpg"],
+      ["春意盎然", "/images/pic3.jpeg"],
+      ["小狮子", "/images/pic4.jpeg"],
+    ]);
+    expect(screen.getByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
+  });
+
+  it.each([
+    ["粒子光效", true, false],
+    ["科技幻想", true, false],
+    ["春意盎然", false, false],
+    ["小狮子", true, true],
+  ])("%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait", async (label, customized, awake) => {
+    fireEvent.click(screen.getByText(label));
+    expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
+    expect(fake.haptics.impacts).toBe(1);
+    const close = await screen.findByRole("button", { name: "关闭" });
+    expect(screen.getByText("这款时钟即将上线")).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(customized ? 1 : 0);
+    expect(fake.screen.keepAwake).toBe(awake);
+
+    fireEvent.click(close);
+    expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);
+    expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(fake.screen.keepAwake).toBe(false);
+  });
+});

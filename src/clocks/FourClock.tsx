@@ -1,0 +1,20 @@
+import { useEffect } from "react";
+import { platform } from "../platform/Platform";
+import { ClockCustomizer } from "./ClockCustomizer";
+import { ClockFrame } from "./ClockFrame";
+import { ClockNotBuilt } from "./ClockNotBuilt";
+
+/** "小狮子": the animal clock, in the customizer; the screen stays awake while it is open. */
+export function FourClock() {
+  useEffect(() => {
+    const screen = platform().screen;
+    void screen.setKeepAwake(true);
+    // Released with the page: a closed clock keeps nobody's screen on.
+    return () => void screen.setKeepAwake(false);
+  }, []);
+  return (
+    <ClockFrame>
+      <ClockCustomizer builder={(model) => <ClockNotBuilt model={model} />} />
+    </ClockFrame>
+  );
+}

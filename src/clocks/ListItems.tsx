@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { platform } from "../platform/Platform";
+import { assetUrl } from "../ui/animation/animationFile";
+import { useNavigator } from "../ui/navigator/navigatorContext";
+import styles from "./ListItems.module.css";
+
+/** One gallery row: the clock's picture over its name; a tap opens the clock in landscape, afresh. */
+export function ListItems({ picture, label, page }: { picture: string; label: string; page: ReactNode }) {
+  const nav = useNavigator();
+  const open = () => {
+    void platform().screen.setPreferredOrientations(["landscapeLeft", "landscapeRight"]);
+    platform().haptics.lightImpact();
+    nav.push(page);
+  };
+  return (
+    <button type="button" className={styles.row} onClick={open}>
+      <img className={styles.picture} src={assetUrl(`images/${picture}`)} alt="" draggable={false} />
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
