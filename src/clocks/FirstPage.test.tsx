@@ -27,24 +27,33 @@ describe("FirstPage", () => {
     expect(screen.getByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
   });
 
-  it.each([
-    ["粒子光效", true, false],
-    ["科技幻想", true, false],
-    ["春意盎然", false, false],
-    ["小狮子", true, true],
-  ])("%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait", async (label, customized, awake) => {
-    fireEvent.click(screen.getByText(label));
-    expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
-    expect(fake.haptics.impacts).toBe(1);
-    const close = await screen.findByRole("button", { name: "关闭" });
-    expect(screen.getByText("这款时钟即将上线")).toBeTruthy();
-    expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(customized ? 1 : 0);
-    expect(fake.screen.keepAwake).toBe(awake);
+  // What each page shows of its clock: the notice while a clock is still to come, the animal clock its time.
+  const notBuilt = () => screen.getByText("这款时钟即将上线");
+  const animalTime = () => screen.getByRole("img", { name: /^\d\d:\d\d$/ });
 
-    fireEvent.click(close);
-    expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);
-    expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(fake.screen.keepAwake).toBe(false);
-  });
+  it.each([
+    ["粒子光效", true, false, notBuilt],
+    ["科技幻想", true, false, notBuilt],
+    ["春意盎然", false, false, notBuilt],
+    ["小狮子", true, true, animalTime],
+  ])(
+    "%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait",
+    async (label, customized, awake, shown) => {
+      fireEvent.click(screen.getByText(label));
+      expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
+      expect(fake.haptics.impacts).toBe(1);
+      const close = await screen.findByRole("button", { name: "关闭" });
+      expect(shown()).toBeTruthy();
+      expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
+        customized ? 1 : 0,
+      );
+      expect(fake.screen.keepAwake).toBe(awake);
+
+      fireEvent.click(close);
+      expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);
+      expect(screen.queryByRole("button", { name: "关闭" })).toBeNull();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(fake.screen.keepAwake).toBe(false);
+    },
+  );
 });

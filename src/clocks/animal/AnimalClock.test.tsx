@@ -66,7 +66,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -151,10 +150,9 @@ describe("AnimalClock", () => {
   });
 
   it("leaves no timer, frame request or listener behind when closed mid-surprise", async () => {
-    const added = vi.spyOn(ClockModel.prototype, "addListener");
-    const removed = vi.spyOn(ClockModel.prototype, "removeListener");
-    const { display, unmount } = openClock(new Date(2026, 4, 1, 10, 59, 59, 500));
+    const { model, display, unmount } = openClock(new Date(2026, 4, 1, 10, 59, 59, 500));
     await settle();
+    expect(model.hasListeners).toBe(true);
     await advance(2500);
     expect(plays.lion).toEqual(["idle", "surprised"]);
     await advance(1000);
@@ -162,8 +160,7 @@ describe("AnimalClock", () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(display.requested).toBe(0);
     expect(plays.lion.at(-1)).toBe("destroyed");
-    expect(added).toHaveBeenCalledTimes(1);
-    expect(removed.mock.calls.map(([l]) => l)).toEqual(added.mock.calls.map(([l]) => l));
+    expect(model.hasListeners).toBe(false);
     await advance(10_000);
     expect(plays.lion.filter((p) => p === "idle")).toHaveLength(1);
   });

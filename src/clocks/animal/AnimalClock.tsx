@@ -52,7 +52,7 @@ export function AnimalClock({ model }: ClockProps) {
   useListenable(scene);
   useEffect(() => {
     scene.start();
-    return () => scene.dispose();
+    return () => scene.stop();
   }, [scene]);
 
   const boxRef = useRef<HTMLDivElement>(null);

@@ -34,7 +34,7 @@ describe("AnimalScene", () => {
     vi.advanceTimersByTime(3000);
     expect(seen).toEqual(["09:30:10", "09:30:13", "09:30:16"]);
     expect(scene.displayedTime.getMilliseconds()).toBe(0);
-    scene.dispose();
+    scene.stop();
   });
 
   it("plays no surprise at opening, then one per minute change, each crossing the other way, the lion idle 3 s later", () => {
@@ -62,7 +62,7 @@ describe("AnimalScene", () => {
     vi.advanceTimersByTime(3000);
     expect(plays.slice(4)).toEqual(["bird fly", "dog walk", "lion surprised"]);
     expect(crossings()).toEqual({ dogAtLeft: true, birdAtLeft: false });
-    scene.dispose();
+    scene.stop();
   });
 
   it("surprises once when the clock jumps several minutes between two looks", () => {
@@ -72,24 +72,24 @@ describe("AnimalScene", () => {
     vi.setSystemTime(new Date(2026, 4, 1, 8, 7, 0, 0));
     vi.advanceTimersByTime(3000);
     expect(plays.filter((p) => p === "lion surprised")).toHaveLength(1);
-    scene.dispose();
+    scene.stop();
   });
 
-  it("leaves no timer behind when disposed mid-surprise, and starting again in the same minute is no surprise", () => {
+  it("leaves no timer behind when stopped mid-surprise, and starting again in the same minute is no surprise", () => {
     vi.setSystemTime(new Date(2026, 4, 1, 10, 59, 59, 500));
     const { scene, plays } = watchedScene();
     scene.start();
     vi.advanceTimersByTime(2500);
     expect(plays).toContain("lion surprised");
     vi.advanceTimersByTime(1000);
-    scene.dispose();
+    scene.stop();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
     expect(plays).not.toContain("lion idle");
 
     scene.start();
     expect(plays.filter((p) => p === "lion surprised")).toHaveLength(1);
-    scene.dispose();
+    scene.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ export const SURPRISE_MS = 3000;
 /**
  * The animal clock's time and its animals: looks at the time about every three seconds and, when the minute has
  * changed, surprises the lion and sends the dog and the bird across, each back the way it did not go last time.
- * Listeners hear of every new time and every crossing. `start` / `dispose` may alternate; the minute last seen is kept,
+ * Listeners hear of every new time and every crossing. `start` / `stop` may alternate; the minute last seen is kept,
  * so starting again within the same minute surprises nobody.
  */
 export class AnimalScene extends ChangeNotifier {
@@ -41,11 +41,12 @@ export class AnimalScene extends ChangeNotifier {
   }
 
   start(): void {
-    this.dispose();
+    this.stop();
     this._updateTime();
   }
 
-  dispose(): void {
+  /** Cancels the next look at the time and the lion's way back to idling. */
+  stop(): void {
     if (this.timeTimer !== null) clearTimeout(this.timeTimer);
     if (this.lionTimer !== null) clearTimeout(this.lionTimer);
     this.timeTimer = null;
