@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { join } from "node:path";
+import { animalClockRows } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
@@ -22,4 +23,5 @@ execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd:
 printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
+printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
