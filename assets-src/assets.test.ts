@@ -295,6 +295,10 @@ describe("pictures and icons", () => {
     ["images/date.jpeg", 400, 250],
     ["images/bmi.jpeg", 400, 250],
     ["images/dog.jpeg", 360, 200],
+    ["images/pic1.jpg", 800, 400],
+    ["images/pic2.jpg", 800, 400],
+    ["images/pic3.jpeg", 800, 400],
+    ["images/pic4.jpeg", 800, 400],
   ])("%s is a %i × %i JPEG", (path, width, height) => {
     const image = decodeJpeg(files.get(path) as Uint8Array, { useTArray: true });
     expect({ width: image.width, height: image.height }).toEqual({ width, height });
@@ -323,12 +327,13 @@ describe("pictures and icons", () => {
         const path = join(dir, entry);
         if (statSync(path).isDirectory()) walk(path);
         else
-          for (const m of readFileSync(path, "utf8").matchAll(/"((?:images\/)?[a-z]+\.(?:jpeg|gif))"/g))
+          for (const m of readFileSync(path, "utf8").matchAll(/"((?:images\/)?[a-z]+\d*\.(?:jpe?g|gif))"/g))
             named.add(m[1]);
       }
     };
     walk(join(import.meta.dirname, "..", "src", "tools"));
-    expect(named.size).toBeGreaterThanOrEqual(6);
+    walk(join(import.meta.dirname, "..", "src", "clocks"));
+    expect(named.size).toBeGreaterThanOrEqual(10);
     for (const name of named)
       expect(files.has(name.startsWith("images/") ? name : `images/${name}`), name).toBe(true);
   });

@@ -7,6 +7,13 @@ import { serialize } from "./lottie/document";
 import { animalBackgroundSvg, BACKGROUND_PIXELS } from "./pictures/animalBackground";
 import { appIconSvg } from "./pictures/appIcon";
 import { renderGif, renderJpeg } from "./pictures/encode";
+import {
+  animalPictureSvg,
+  birdPictureSvg,
+  digitalPictureSvg,
+  GALLERY_WIDTH,
+  particlePictureSvg,
+} from "./pictures/galleryPictures";
 import { renderPng } from "./pictures/render";
 import {
   bannerTileSvg,
@@ -44,6 +51,11 @@ export function buildAssets(): Map<string, Uint8Array> {
   out.set("images/dog.jpeg", renderJpeg(dogSvg(), MODE_WIDTH));
   // One step of the strobe per frame, at the strobe's own pace.
   out.set("images/dog.gif", renderGif(dogGifFrames(), MODE_WIDTH, 200));
+  // The clock gallery's rows: the first two named ".jpg", the last two ".jpeg".
+  out.set("images/pic1.jpg", renderJpeg(particlePictureSvg(), GALLERY_WIDTH));
+  out.set("images/pic2.jpg", renderJpeg(digitalPictureSvg(), GALLERY_WIDTH));
+  out.set("images/pic3.jpeg", renderJpeg(birdPictureSvg(), GALLERY_WIDTH));
+  out.set("images/pic4.jpeg", renderJpeg(animalPictureSvg(), GALLERY_WIDTH));
   return out;
 }
 

@@ -15,7 +15,9 @@ import { useClockBrightness } from "./clockTheme";
 function ProbeClock({ model }: ClockProps) {
   useListenable(model);
   const brightness = useClockBrightness();
-  return <p data-testid="probe">{`${brightness} ${model.is24HourFormat ? 24 : 12} ${model.weatherCondition}`}</p>;
+  return (
+    <p data-testid="probe">{`${brightness} ${model.is24HourFormat ? 24 : 12} ${model.weatherCondition}`}</p>
+  );
 }
 
 /** A clock that forgets to stop listening. */
@@ -74,7 +76,7 @@ describe("ClockCustomizer", () => {
       "Weather",
       "Units",
     ]);
-    expect(document.activeElement).toBe(controls[0]);
+    expect(document.activeElement).toBe(drawer());
     expect(
       within(drawer())
         .getAllByRole("option")
@@ -123,9 +125,9 @@ describe("ClockCustomizer", () => {
     expect(probe()).toBe("dark 24 sunny");
     await user.click(screen.getByLabelText("24-hour format"));
     expect(probe()).toBe("dark 12 sunny");
-    expect(screen.getByRole("switch", { name: "24-hour format", hidden: true }).getAttribute("aria-checked")).toBe(
-      "false",
-    );
+    expect(
+      screen.getByRole("switch", { name: "24-hour format", hidden: true }).getAttribute("aria-checked"),
+    ).toBe("false");
     await user.selectOptions(screen.getByLabelText("Weather"), "snowy");
     expect(probe()).toBe("dark 12 snowy");
     expect(new Set(given).size).toBe(1);

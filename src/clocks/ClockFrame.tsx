@@ -24,10 +24,12 @@ export function ClockFrame({ children }: { children: ReactNode }) {
 
   return (
     <LandscapeFrame background="#000">
-      <div className={styles.clock}>{children}</div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <Icon glyph="close" color="#000" />
-      </button>
+      <main className={styles.page}>
+        <div className={styles.clock}>{children}</div>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <Icon glyph="close" color="#000" />
+        </button>
+      </main>
     </LandscapeFrame>
   );
 }

@@ -34,7 +34,8 @@ export function ConfigDrawer({
 
   useEffect(() => {
     if (!open) return;
-    panel.current?.querySelector("input")?.focus({ preventScroll: true });
+    // The drawer itself takes the focus, not its first field: on a phone that would bring up the keyboard unasked.
+    panel.current?.focus({ preventScroll: true });
     // While it is open, back closes the drawer before it closes the page.
     const unregister = backStack.register({ canPop: () => true, pop: () => close.current("pointer") });
     backStack.sync();
@@ -90,7 +91,14 @@ export function ConfigDrawer({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer's way out; Escape is the keyboard's */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
       <div className={styles.scrim} onClick={() => onClose("pointer")} />
-      <div ref={panel} className={styles.drawer} role="dialog" aria-modal={open} aria-label="Configure clock">
+      <div
+        ref={panel}
+        className={styles.drawer}
+        role="dialog"
+        aria-modal={open}
+        aria-label="Configure clock"
+        tabIndex={-1}
+      >
         <div className={styles.column}>
           <div className={styles.field}>
             <input

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
@@ -47,7 +47,8 @@ describe("FirstPage", () => {
       expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
         customized ? 1 : 0,
       );
-      expect(fake.screen.keepAwake).toBe(awake);
+      // The page asks once it has been put on screen.
+      await waitFor(() => expect(fake.screen.keepAwake).toBe(awake));
 
       fireEvent.click(close);
       expect(fake.screen.orientations).toEqual(["portraitDown", "portraitUp"]);

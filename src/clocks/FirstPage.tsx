@@ -29,7 +29,7 @@ const ROWS: { picture: string; label: string; page: ReactNode }[] = [
 /** The clock gallery: one large picture row per clock. */
 export function FirstPage() {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ToolBar title="时钟集" background="#FF9800" color="#000" />
       <div className={styles.list}>
         {ROWS.map((row) => (
@@ -37,6 +37,6 @@ export function FirstPage() {
         ))}
         <p className={styles.more}>更多时钟正在赶来，请注意APP更新</p>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,30 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, openPhone, type Phone } from "./harness";
+import { closeWindow, openWindow, watchRunningWork, workLeft } from "./runningWork";
 
 let phone: Phone | null = null;
 afterEach(async () => {
   await phone?.close();
   phone = null;
 });
-
-/** Counts the timers and frames the page asks for once counting is switched on. */
-async function countRequests(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __asked: { timers: number; frames: number; on: boolean } };
-    w.__asked = { timers: 0, frames: 0, on: false };
-    const timeout = window.setTimeout;
-    const frame = window.requestAnimationFrame;
-    window.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
-      if (w.__asked.on) w.__asked.timers++;
-      return timeout(...args);
-    }) as typeof setTimeout;
-    window.requestAnimationFrame = (cb) => {
-      if (w.__asked.on) w.__asked.frames++;
-      return frame(cb);
-    };
-  });
-}
 
 const crossing = (page: Page) =>
   page.evaluate(() =>
@@ -40,13 +23,14 @@ describe("animal clock", () => {
       now: "2025-03-10T08:59:00",
       runningClock: true,
     });
-    const { page } = phone;
+    const { page, context } = phone;
+    await watchRunningWork(context);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await countRequests(page);
     await page.goto(baseUrl);
     await page.getByRole("button", { name: "工具" }).tap();
     await page.getByRole("button", { name: "时钟集" }).tap();
+    await openWindow(page);
     await page.getByRole("button", { name: "小狮子" }).tap();
     await page.getByRole("img", { name: "08:59" }).waitFor();
     // Held two seconds before the minute, so what follows is the clock's doing and not the machine's pace.
@@ -76,18 +60,18 @@ describe("animal clock", () => {
     await page.keyboard.press("Escape");
     await page.locator('[role="dialog"][aria-modal="false"]').waitFor({ state: "attached" });
 
+    // Closed less than three seconds after a surprise: the lion's way back to idling must go with the page.
+    const now2 = await page.evaluate(() => Date.now());
+    await page.clock.runFor(60_000 - (now2 % 60_000) + 1500);
+    await expect(crossing(page)).resolves.toEqual(["true", "false"]);
     await page.getByRole("button", { name: "关闭" }).tap();
+    await closeWindow(page);
     await page.getByRole("button", { name: "小狮子" }).waitFor();
     await page.locator('[data-testid="animal-dog"]').waitFor({ state: "detached" });
-    await page.evaluate(() => {
-      (window as unknown as { __asked: { on: boolean } }).__asked.on = true;
-    });
     await page.clock.runFor(10_000);
-    await expect(page.evaluate(() => (window as unknown as { __asked: object }).__asked)).resolves.toEqual({
-      timers: 0,
-      frames: 0,
-      on: true,
-    });
+    await expect
+      .poll(() => workLeft(page), { timeout: 5000 })
+      .toEqual({ timeouts: 0, intervals: 0, frames: 0, wakeLocks: 0 });
     expect(errors).toEqual([]);
   });
 });

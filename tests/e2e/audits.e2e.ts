@@ -83,6 +83,36 @@ describe("standard audits", () => {
     expect(await audit(page)).toEqual([]);
   });
 
+  it("axe finds the clock gallery and a clock page with its drawer open sound, and a keyboard works the drawer", async () => {
+    phone = await openPhone({ preferences: { openTimes: 1 } });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "工具" }).tap();
+    await page.getByRole("button", { name: "时钟集" }).tap();
+    await page.getByText("更多时钟正在赶来，请注意APP更新").waitFor();
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "科技幻想" }).tap();
+    await page.getByRole("button", { name: "关闭" }).waitFor();
+    // The gear is hidden until tapped for, but a keyboard reaches it and it shows while focused.
+    const gear = page.getByRole("button", { name: "Configure clock" });
+    await gear.focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => gear.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.7");
+    await page.keyboard.press("Enter");
+    const drawer = page.getByRole("dialog", { name: "Configure clock" });
+    await drawer.waitFor();
+    expect(await audit(page)).toEqual([]);
+    await page.keyboard.press("Tab");
+    await expect(drawer.getByLabel("Location").evaluate((el) => el === document.activeElement)).resolves.toBe(
+      true,
+    );
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "hidden" });
+    await expect(gear.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+  });
+
   it("the intro and the home screen each record a largest contentful paint of a real picture or text", async () => {
     phone = await openPhone({ now: "2025-03-10T08:30:00" });
     const { page } = phone;

@@ -57,7 +57,7 @@ describe("the tools tab", () => {
     await expect(page.getByText("给个芷禾APP一个评价").count()).resolves.toBe(0);
 
     await page.getByRole("button", { name: "时钟集" }).tap();
-    await page.getByText("时钟集即将上线，敬请期待").waitFor();
+    await page.getByText("更多时钟正在赶来，请注意APP更新").waitFor();
     await back(page);
 
     await page.getByRole("button", { name: "BMI计算器" }).tap();
