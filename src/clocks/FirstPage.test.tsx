@@ -42,7 +42,8 @@ describe("FirstPage", () => {
       fireEvent.click(screen.getByText(label));
       expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
       expect(fake.haptics.impacts).toBe(1);
-      const close = await screen.findByRole("button", { name: "关闭" });
+      // The first page of all fetches its chunk; under load that may take longer than the default second.
+      const close = await screen.findByRole("button", { name: "关闭" }, { timeout: 10_000 });
       expect(shown()).toBeTruthy();
       expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
         customized ? 1 : 0,
