@@ -25,6 +25,7 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
           plays[data.nm].push(nameAt(segment[0]));
         },
         addEventListener() {},
+        setSubframe() {},
         destroy() {
           plays[data.nm].push("destroyed");
         },

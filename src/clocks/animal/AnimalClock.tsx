@@ -76,6 +76,7 @@ export function AnimalClock({ model }: ClockProps) {
           src="assets/Bird.flr"
           animation="fly"
           controls={scene.bird}
+          stepped
           className={styles.bird}
           style={scene.birdAtLeft ? { transform: "scaleX(-1)" } : undefined}
         />
@@ -126,12 +127,13 @@ export function AnimalClock({ model }: ClockProps) {
           src="assets/Dog.flr"
           animation="walk"
           controls={scene.dog}
+          stepped
           className={styles.dog}
           style={scene.dogAtLeft ? undefined : { transform: "scaleX(-1)" }}
         />
       </div>
       <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }}>
-        <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} />
+        <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped />
       </div>
     </div>
   );
