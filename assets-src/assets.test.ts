@@ -38,12 +38,25 @@ interface LottieFile {
 }
 
 let files: Map<string, Uint8Array>;
+/** Every animation file. */
+const allLottie = new Map<string, LottieFile>();
+/** The day screens' files, each one looping "animation". */
 const lottie = new Map<string, LottieFile>();
+
+/** The clocks' files and the animations their clocks play in them, with whether each loops. */
+const CLOCK_ANIMATIONS: Record<string, Record<string, boolean>> = {
+  "assets/Bird.flr": { fly: true },
+  "assets/Dog.flr": { walk: true },
+  "assets/Lion.flr": { idle: true, surprised: false },
+};
 
 beforeAll(() => {
   files = buildAssets();
   for (const [path, bytes] of files) {
-    if (path.endsWith(".flr")) lottie.set(path, JSON.parse(new TextDecoder().decode(bytes)) as LottieFile);
+    if (!path.endsWith(".flr")) continue;
+    const doc = JSON.parse(new TextDecoder().decode(bytes)) as LottieFile;
+    allLottie.set(path, doc);
+    if (path.startsWith("assets/flare/")) lottie.set(path, doc);
   }
 });
 
@@ -96,7 +109,7 @@ describe("animation files", () => {
       const m = /^(.*) has unknown property '(.*)'$/.exec(message);
       return m ? `${m[1]} ${m[2]}` : "";
     };
-    for (const [path, doc] of lottie) {
+    for (const [path, doc] of allLottie) {
       expect(validate(doc), `${path}: ${ajv.errorsText(validate.errors)}`).toBe(true);
       const problems = validator
         .validate(doc)
@@ -142,7 +155,7 @@ describe("animation files", () => {
   });
 
   it("eases every moving segment (no straight-line timing)", () => {
-    for (const [path, doc] of lottie) {
+    for (const [path, doc] of allLottie) {
       for (const { at, keys } of animatedProperties(doc.layers)) {
         keys.slice(0, -1).forEach((k, index) => {
           if (k.h === 1 || JSON.stringify(k.s) === JSON.stringify(keys[index + 1].s)) return;
@@ -156,7 +169,7 @@ describe("animation files", () => {
   it("gives the flip clock ten digits with 'in' and 'out' and a looping colon in each theme, every frame they play inside the file", () => {
     for (const theme of ["light", "dark"]) {
       const named = (path: string) => {
-        const doc = lottie.get(path);
+        const doc = allLottie.get(path);
         expect(doc, path).toBeDefined();
         return (doc as LottieFile).markers.map((m) => ({
           ...JSON.parse(m.cm),
@@ -175,6 +188,46 @@ describe("animation files", () => {
       }
       const dots = named(`assets/${theme}/${theme}_dots.flr`);
       expect(dots.map((m) => [m.name, m.loop])).toEqual([["loop", true]]);
+    }
+  });
+
+  it("holds in each clock file the animations its clock plays, one after another, each keyed over its own stretch", () => {
+    const animalFiles = [...allLottie.keys()].filter(
+      (p) => !lottie.has(p) && !/^assets\/(light|dark)\//.test(p),
+    );
+    expect(animalFiles.sort()).toEqual(Object.keys(CLOCK_ANIMATIONS));
+    for (const [path, expected] of Object.entries(CLOCK_ANIMATIONS)) {
+      const doc = allLottie.get(path) as LottieFile;
+      expect(doc.fr, path).toBe(30);
+      const markers = doc.markers.map((m) => ({
+        ...m,
+        ...(JSON.parse(m.cm) as { name: string; loop: boolean }),
+      }));
+      expect(Object.fromEntries(markers.map((m) => [m.name, m.loop])), path).toEqual(expected);
+      let start = 0;
+      for (const m of markers) {
+        const at = `${path} ${m.name}`;
+        expect(m.tm, at).toBe(start);
+        expect(m.dr, at).toBeGreaterThanOrEqual(45);
+        expect(m.dr, at).toBeLessThanOrEqual(120);
+        start += m.dr;
+        const layers = doc.layers.filter((l) => l.ip === m.tm);
+        expect(layers.length, at).toBeGreaterThan(0);
+        for (const l of layers) expect([l.op, l.st], at).toEqual([m.tm + m.dr, m.tm]);
+        const props = animatedProperties(layers);
+        expect(props.length, `${at} moves`).toBeGreaterThan(0);
+        for (const { at: where, keys } of props) {
+          // The player reads keys in file time, so they run over the stretch; a loop, and a one-shot animation that
+          // hands back to the loop, end on the pose they started from.
+          expect([keys[0].t, keys[keys.length - 1].t], `${at}${where}`).toEqual([m.tm, m.tm + m.dr]);
+          expect(keys[keys.length - 1].s, `${at}${where}`).toEqual(keys[0].s);
+        }
+      }
+      expect(doc.op, path).toBe(start);
+      expect(
+        doc.layers.every((l) => markers.some((m) => l.ip === m.tm)),
+        path,
+      ).toBe(true);
     }
   });
 
@@ -258,6 +311,7 @@ function readPng(bytes: Uint8Array) {
 describe("pictures and icons", () => {
   it.each([
     ["images/zhihe.png", 600, 460, 0],
+    ["assets/background.png", 2000, 1000, 255],
     ["icons/icon-192.png", 192, 192, 255],
     ["icons/icon-512.png", 512, 512, 255],
     ["icons/icon-maskable-512.png", 512, 512, 255],

@@ -2,8 +2,9 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { flareSrc } from "../src/records/dayVocabulary";
-import { animationFiles, flipClockFiles } from "./catalogue";
+import { animationFiles, clockAnimationFiles, flipClockFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
+import { animalBackgroundSvg, BACKGROUND_PIXELS } from "./pictures/animalBackground";
 import { appIconSvg } from "./pictures/appIcon";
 import { renderGif, renderJpeg } from "./pictures/encode";
 import {
@@ -34,8 +35,10 @@ export function buildAssets(): Map<string, Uint8Array> {
     out.set(flareSrc(name), text(serialize(draw())));
   }
   for (const [path, draw] of Object.entries(flipClockFiles)) out.set(path, text(serialize(draw())));
+  for (const [path, draw] of Object.entries(clockAnimationFiles)) out.set(path, text(serialize(draw())));
   // Shown about 300 logical pixels wide, so drawn at twice that.
   out.set("images/zhihe.png", renderPng(zhiheSvg(), ZHIHE_WIDTH));
+  out.set("assets/background.png", renderPng(animalBackgroundSvg(), BACKGROUND_PIXELS));
   const square = appIconSvg("square");
   out.set("icons/icon-192.png", renderPng(square, 192));
   out.set("icons/icon-512.png", renderPng(square, 512));

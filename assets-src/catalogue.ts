@@ -1,8 +1,11 @@
 import type { Animation } from "@lottie-animation-community/lottie-types";
 import { beer } from "./animations/beer";
+import { bird } from "./animations/bird";
 import { cake } from "./animations/cake";
 import { connect } from "./animations/connect";
+import { dog } from "./animations/dog";
 import { FLIP_DARK, FLIP_LIGHT, flipDigit, flipDots } from "./animations/flipDigits";
+import { lion } from "./animations/lion";
 import { list } from "./animations/list";
 import { love } from "./animations/love";
 import { meal } from "./animations/meal";
@@ -37,3 +40,10 @@ export const flipClockFiles: Record<string, () => Animation> = Object.fromEntrie
     [`assets/${theme.name}/${theme.name}_dots.flr`, () => flipDots(theme)],
   ]),
 );
+
+/** The animal clock's animals, each holding the animations the clock names. */
+export const clockAnimationFiles: Record<string, () => Animation> = {
+  "assets/Bird.flr": bird,
+  "assets/Dog.flr": dog,
+  "assets/Lion.flr": lion,
+};

@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { join } from "node:path";
+import { animalClockRows } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
@@ -25,5 +26,6 @@ printTable("Start-up bundle", startupBundleRows());
 printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
+printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

@@ -32,17 +32,16 @@ export function loopMarker(name: string, frames: number): Marker {
   return { tm: 0, dr: frames, cm: JSON.stringify({ name, loop: true }) };
 }
 
-/** A whole file: one looping animation named "animation" running over every frame. */
-export function animationDocument(plan: DocumentPlan): Animation {
-  const count = plan.layers.length;
-  const layers: Layer.Shape[] = plan.layers.map((l, index) => ({
+function shapeLayers(plans: LayerPlan[], start: number, frames: number, firstIndex: number): Layer.Shape[] {
+  const count = plans.length;
+  return plans.map((l, index) => ({
     ty: 4,
     nm: l.name,
-    ind: count - index,
-    ip: 0,
-    op: plan.frames,
+    ind: firstIndex + count - index,
+    ip: start,
+    op: start + frames,
     // The web player counts layer time from `st` and stretches it by `sr`; both are needed even at their defaults.
-    st: 0,
+    st: start,
     sr: 1,
     ks: transformOf(l.place),
     ...(l.clip
@@ -56,6 +55,10 @@ export function animationDocument(plan: DocumentPlan): Animation {
       : {}),
     shapes: l.shapes.length === 0 ? [] : [...l.shapes].reverse(),
   }));
+}
+
+/** A whole file: one looping animation named "animation" running over every frame. */
+export function animationDocument(plan: DocumentPlan): Animation {
   return {
     // The format version design tools write; players use it to decide which old-file fixes to apply (none here).
     v: "5.7.0",
@@ -66,8 +69,68 @@ export function animationDocument(plan: DocumentPlan): Animation {
     w: plan.width,
     h: plan.height,
     assets: [],
-    layers: layers.reverse(),
+    layers: shapeLayers(plan.layers, 0, plan.frames, 0).reverse(),
     markers: [loopMarker("animation", plan.frames)],
+  };
+}
+
+/** One named animation of a file with several: its own layers, keyed from its own frame 0. */
+export interface ClipPlan {
+  name: string;
+  frames: number;
+  /** Loops until another animation is asked for; otherwise plays once and holds its last frame. */
+  loop: boolean;
+  /** Layers listed back to front. */
+  layers: LayerPlan[];
+}
+
+/** Moves every key of every animated property in `node` later by `frames` (the player reads keys in file time). */
+function shiftKeys(node: unknown, frames: number): void {
+  if (Array.isArray(node)) {
+    for (const child of node) shiftKeys(child, frames);
+    return;
+  }
+  if (typeof node !== "object" || node === null) return;
+  const record = node as Record<string, unknown>;
+  if (record.a === 1 && Array.isArray(record.k)) {
+    for (const key of record.k as { t: number }[]) key.t += frames;
+    return;
+  }
+  for (const child of Object.values(record)) shiftKeys(child, frames);
+}
+
+/**
+ * A file holding several named animations one after another on its timeline, each a marker over its own stretch and
+ * each drawn by layers that live only there. Each animation is drawn from its own frame 0; its keys are moved to its
+ * stretch here.
+ */
+export function clipsDocument(plan: {
+  name: string;
+  width: number;
+  height: number;
+  clips: ClipPlan[];
+}): Animation {
+  const layers: Layer.Shape[] = [];
+  const markers: Marker[] = [];
+  let start = 0;
+  for (const clip of plan.clips) {
+    const own = shapeLayers(clip.layers, start, clip.frames, layers.length);
+    shiftKeys(own, start);
+    layers.push(...own.reverse());
+    markers.push({ tm: start, dr: clip.frames, cm: JSON.stringify({ name: clip.name, loop: clip.loop }) });
+    start += clip.frames;
+  }
+  return {
+    v: "5.7.0",
+    nm: plan.name,
+    fr: FRAME_RATE,
+    ip: 0,
+    op: start,
+    w: plan.width,
+    h: plan.height,
+    assets: [],
+    layers,
+    markers,
   };
 }
 

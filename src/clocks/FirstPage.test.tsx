@@ -27,22 +27,24 @@ describe("FirstPage", () => {
     expect(screen.getByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
   });
 
-  const notice = () => screen.getByText("这款时钟即将上线");
-  const digitalFace = () => screen.getByRole("img", { name: /^\d\d:\d\d$/, hidden: true });
+  // What each page shows of its clock: the notice while a clock is still to come, the other clocks their time.
+  const notBuilt = () => screen.getByText("这款时钟即将上线");
+  const clockTime = () => screen.getByRole("img", { name: /^\d\d:\d\d$/, hidden: true });
+
   it.each([
-    ["粒子光效", true, false, notice],
-    ["科技幻想", true, false, digitalFace],
-    ["春意盎然", false, false, notice],
-    ["小狮子", true, true, notice],
+    ["粒子光效", true, false, notBuilt],
+    ["科技幻想", true, false, clockTime],
+    ["春意盎然", false, false, notBuilt],
+    ["小狮子", true, true, clockTime],
   ])(
     "%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait",
-    async (label, customized, awake, clock) => {
+    async (label, customized, awake, shown) => {
       fireEvent.click(screen.getByText(label));
       expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
       expect(fake.haptics.impacts).toBe(1);
       // The clock's chunk is fetched on the first tap; a busy machine may take a while over it.
       const close = await screen.findByRole("button", { name: "关闭" }, { timeout: 10_000 });
-      expect(clock()).toBeTruthy();
+      expect(shown()).toBeTruthy();
       expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
         customized ? 1 : 0,
       );

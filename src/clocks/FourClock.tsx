@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { platform } from "../platform/Platform";
+import { AnimalClock } from "./animal/AnimalClock";
 import { ClockCustomizer } from "./ClockCustomizer";
 import { ClockFrame } from "./ClockFrame";
-import { ClockNotBuilt } from "./ClockNotBuilt";
 
 /** "小狮子": the animal clock, in the customizer; the screen stays awake while it is open. */
 export function FourClock() {
@@ -14,7 +14,7 @@ export function FourClock() {
   }, []);
   return (
     <ClockFrame>
-      <ClockCustomizer builder={(model) => <ClockNotBuilt model={model} />} />
+      <ClockCustomizer builder={(model) => <AnimalClock model={model} />} />
     </ClockFrame>
   );
 }

@@ -29,6 +29,7 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
       item.playSegments = (seg: number[]) => item.calls.push(`play ${seg.join("-")} loop=${item.loop}`);
       item.addEventListener = (name: string, cb: () => void) => item.listeners.set(name, cb);
       item.destroy = () => item.calls.push("destroy");
+      item.setSubframe = (on: boolean) => item.calls.push(`subframe ${on}`);
       items.push(item);
       return item;
     },
@@ -121,6 +122,16 @@ describe("AnimationView", () => {
     expect(frames).toBe(3);
     expect(scheduler.running).toBe(false);
     expect(items[0].calls.filter((c) => c === "stop 90 true")).toHaveLength(3);
+  });
+
+  it("draws between the file's frames unless told to step through them", async () => {
+    render(<AnimationView src="assets/flare/a.flr" animation="idle" />);
+    render(<AnimationView src="assets/flare/a.flr" animation="idle" stepped />);
+    await loaded();
+    expect(items.map((item) => item.calls.filter((c) => c.startsWith("subframe")))).toEqual([
+      [],
+      ["subframe false"],
+    ]);
   });
 
   it("lets go of the player when it leaves the screen", async () => {

@@ -27,6 +27,11 @@ export interface AnimationViewProps {
   style?: CSSProperties;
   /** Spoken by screen readers; decorative views leave it out. */
   label?: string;
+  /**
+   * Draws only the file's own frames (30 a second) instead of new poses between them at every display frame: about
+   * half the work, for scenes that keep several animations running at once.
+   */
+  stepped?: boolean;
 }
 
 /**
@@ -41,6 +46,7 @@ export function AnimationView({
   className,
   style,
   label,
+  stepped = false,
 }: AnimationViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const scheduler = useFrameScheduler();
@@ -64,6 +70,7 @@ export function AnimationView({
           rendererSettings: { preserveAspectRatio: "xMidYMid meet", progressiveLoad: false },
         });
         const player = item;
+        if (stepped) player.setSubframe(false);
         let current: AnimationMarker | null = null;
         player.addEventListener("complete", () => {
           if (current && !current.loop) controls?.completed(current.name);
@@ -102,7 +109,7 @@ export function AnimationView({
       controls?.attach(null);
       item?.destroy();
     };
-  }, [src, animation, controls, controller, scheduler]);
+  }, [src, animation, controls, controller, scheduler, stepped]);
 
   return (
     <div

@@ -1,0 +1,118 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
+// @ts-expect-error plain ES module shared with the test runner
+import { startPreview } from "../scripts/previewServer.mjs";
+import type { BenchRow } from "./BenchRow";
+
+const root = join(import.meta.dirname, "..");
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN;
+}
+
+/**
+ * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
+ * callback, which costs the same on every page measured).
+ */
+async function workPerFrame(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<{ perFrame: number; fps: number }> {
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__counting = true;
+    const tick = () => {
+      if (!window.__counting) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(ms);
+  const after = await taskSeconds(cdp);
+  const frames = (await page.evaluate(
+    `(() => { window.__counting = false; return window.__frames; })()`,
+  )) as number;
+  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / (ms / 1000) };
+}
+
+/** The animal clock at 1280 × 720 during a surprise and between minutes, beside a blank page in the same browser. */
+export async function animalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
+  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
+  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-animal-"));
+  let context: BrowserContext | null = null;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+      locale: "zh-CN",
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+
+    await page.goto("about:blank");
+    const blank = await workPerFrame(page, cdp, 3000);
+
+    await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
+    // The minute turns a few seconds after the clock is open; time runs at its own pace from there.
+    const at = new Date();
+    at.setHours(8, 59, 48, 0);
+    await page.clock.install({ time: at });
+    await page.goto(server.url);
+    await page.getByRole("button", { name: "工具" }).click();
+    await page.getByRole("button", { name: "时钟集" }).click();
+    await page.getByRole("button", { name: "小狮子" }).click();
+    await page.getByRole("img", { name: "08:59" }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-hidden="true"] > svg').length === 3);
+    const rest = await workPerFrame(page, cdp, 3000);
+    // Three surprises, each measured over the lion's three seconds with the dog and the bird on their way across; the
+    // clock is moved on to just before the next minute each time.
+    const surprises: { perFrame: number; fps: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      const dogAtLeft = await page.evaluate(
+        () => document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft,
+      );
+      if (i > 0) {
+        const now = (await page.evaluate("Date.now()")) as number;
+        await page.clock.fastForward(60_000 - (now % 60_000) - 500);
+      }
+      await page.waitForFunction(
+        (before) =>
+          document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft !== before,
+        dogAtLeft,
+        { timeout: 20_000 },
+      );
+      surprises.push(await workPerFrame(page, cdp, 3000));
+    }
+    const surprise = surprises.sort((x, y) => x.perFrame - y.perFrame)[1];
+    return [
+      {
+        name: "animal clock during a surprise: main-thread work per frame (median of 3)",
+        value: surprise.perFrame,
+        unit: "ms",
+        limit: "≤ 3 ms",
+      },
+      { name: "animal clock during a surprise: frames drawn", value: surprise.fps, unit: "fps" },
+      { name: "animal clock between minutes: main-thread work per frame", value: rest.perFrame, unit: "ms" },
+      { name: "blank page, same run: main-thread work per frame", value: blank.perFrame, unit: "ms" },
+      { name: "blank page, same run: frames drawn", value: blank.fps, unit: "fps" },
+    ];
+  } finally {
+    await context?.close();
+    server.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
