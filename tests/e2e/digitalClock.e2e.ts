@@ -39,15 +39,17 @@ async function watchTimersAndFrames(page: Page) {
       frames += 1;
       return frame(cb);
     };
-    (window as unknown as { running: () => { timers: number; frames: number } }).running = () => ({
-      timers: live.size,
+    (window as unknown as { running: () => { timers: unknown[]; frames: number } }).running = () => ({
+      timers: [...live],
       frames,
     });
   });
 }
 
 const running = (page: Page) =>
-  page.evaluate(() => (window as unknown as { running: () => { timers: number; frames: number } }).running());
+  page.evaluate(() =>
+    (window as unknown as { running: () => { timers: unknown[]; frames: number } }).running(),
+  );
 
 describe("the digital flip clock", () => {
   it("opens from the gallery, turns at the minute, follows the drawer's theme and hour format, and closes clean", async () => {
@@ -105,8 +107,9 @@ describe("the digital flip clock", () => {
     await page.clock.runFor(70_000);
     const later = await running(page);
     expect(later.frames - closed.frames).toBe(0);
-    // Whatever the pages below keep (the day list's midnight timer), nothing of the clock's.
-    expect(later.timers).toBe(before.timers);
+    // Whatever the pages below keep (the day list's midnight timer) may still be set or have fired since; nothing set
+    // while the clock was open is left.
+    expect(later.timers.filter((id) => !before.timers.includes(id))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
