@@ -1,21 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module shared with the test runner
-import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
-// @ts-expect-error plain ES module shared with the test runner
-import { startPreview } from "../scripts/previewServer.mjs";
+import type { CDPSession, Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
+import { taskSeconds, withBenchBrowser } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN;
-}
 
 /**
  * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
@@ -47,19 +35,7 @@ async function workPerFrame(
 
 /** The animal clock at 1280 × 720 during a surprise and between minutes, beside a blank page in the same browser. */
 export async function animalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
-  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-animal-"));
-  let context: BrowserContext | null = null;
-  try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs(),
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-      locale: "zh-CN",
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
+  return withBenchBrowser(dist, "landscape", async ({ url, context, page }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
 
@@ -71,7 +47,7 @@ export async function animalClockRows(dist = join(root, "dist-bench")): Promise<
     const at = new Date();
     at.setHours(8, 59, 48, 0);
     await page.clock.install({ time: at });
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByRole("button", { name: "工具" }).click();
     await page.getByRole("button", { name: "时钟集" }).click();
     await page.getByRole("button", { name: "小狮子" }).click();
@@ -110,9 +86,5 @@ export async function animalClockRows(dist = join(root, "dist-bench")): Promise<
       { name: "blank page, same run: main-thread work per frame", value: blank.perFrame, unit: "ms" },
       { name: "blank page, same run: frames drawn", value: blank.fps, unit: "fps" },
     ];
-  } finally {
-    await context?.close();
-    server.stop();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

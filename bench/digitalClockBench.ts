@@ -1,22 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type CDPSession, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module shared with the test runner
-import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
-// @ts-expect-error plain ES module shared with the test runner
-import { startPreview } from "../scripts/previewServer.mjs";
+import type { CDPSession, Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
+import { taskSeconds, withBenchBrowser } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
-
-/** The browser's own main-thread task time (DevTools Performance metrics), in seconds so far. */
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-}
 
 /**
  * Main-thread milliseconds per displayed frame while `during` runs, and frames drawn per second. Frames are counted
@@ -52,19 +39,7 @@ async function perFrame(page: Page, cdp: CDPSession, during: () => Promise<void>
  * replays all four digits, and a tap on the clock redraws it).
  */
 export async function digitalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
-  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-digital-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 1280, height: 720 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  return withBenchBrowser(dist, "landscape", async ({ url, context, page }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
 
@@ -72,7 +47,7 @@ export async function digitalClockRows(dist = join(root, "dist-bench")): Promise
     const blank = await perFrame(page, cdp, () => page.waitForTimeout(5000));
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByRole("button", { name: "工具" }).tap();
     await page.getByRole("button", { name: "时钟集" }).tap();
     await page.getByText("科技幻想").tap();
@@ -121,9 +96,5 @@ export async function digitalClockRows(dist = join(root, "dist-bench")): Promise
       row("digital clock at rest: frames drawn", rest.fps, "fps"),
       row("blank page: frames drawn", blank.fps, "fps"),
     ];
-  } finally {
-    await context.close();
-    server.stop();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,13 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module shared with the test runner
-import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
-// @ts-expect-error plain ES module shared with the test runner
-import { startPreview } from "../scripts/previewServer.mjs";
+import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
+import { median, withBenchBrowser } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
 
@@ -123,32 +119,12 @@ async function openTheEditor(page: Page): Promise<{ fromTap: number; fromMount: 
   return { fromTap: interactive - tap, fromMount: interactive - open };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Routing screen to painted home screen with 1,000 records, cold and warm, and the JS heap after start. */
 export async function startupTimingRows(
   dist = join(root, "dist-bench"),
   records = 1000,
 ): Promise<BenchRow[]> {
-  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
-  const url = server.url;
-  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));
-  let context: BrowserContext | null = null;
-  try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs(),
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 3),
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
+  return withBenchBrowser(dist, "phone", async ({ url, context, page }) => {
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     await page.goto(url);
     const [first] = await sinceRouting(page, ["rivir:home-painted"]);
@@ -246,10 +222,5 @@ export async function startupTimingRows(
       },
       { name: "editor: mounted → ten animations painted", value: editor.fromMount, unit: "ms" },
     ];
-  } finally {
-    // Also when a step failed: a browser left running would keep the profile in use and the process alive.
-    await context?.close();
-    server.stop();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

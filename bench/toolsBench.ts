@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module shared with the test runner
-import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
-// @ts-expect-error plain ES module shared with the test runner
-import { startPreview } from "../scripts/previewServer.mjs";
+import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
+import { median, withBenchBrowser } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
 
@@ -17,11 +12,6 @@ const TOOLS: [tile: string, shown: string][] = [
   ["日期计算", "从"],
   ["BMI计算器", "立即计算"],
 ];
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /**
  * Milliseconds from the finger touching the tile to the first frame painted with the tool's screen: a mutation
@@ -82,23 +72,9 @@ async function countFrames(page: Page, ms: number): Promise<{ fps: number; longT
 
 /** Each tool opened from its tile (warm: its chunk already fetched once), and the banner's glide against rest. */
 export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
-  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-tools-"));
-  let context: BrowserContext | null = null;
-  try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs(),
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 3),
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
+  return withBenchBrowser(dist, "phone", async ({ url, page }) => {
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByRole("button", { name: "工具" }).tap();
     await page.getByText("汇聚贴心好工具").waitFor();
     const rows: BenchRow[] = [];
@@ -130,9 +106,5 @@ export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<B
       { name: "banner gliding: long tasks over 50 ms", value: glide.longTasks, unit: "tasks", limit: "0" },
     );
     return rows;
-  } finally {
-    await context?.close();
-    server.stop();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
+// @ts-expect-error plain ES module shared with the test runner
+import { startPreview } from "../scripts/previewServer.mjs";
+
+export interface BenchBrowser {
+  /** Where the build is served. */
+  url: string;
+  context: BrowserContext;
+  page: Page;
+}
+
+/** The phone the day screens are measured on, or the landscape screen of the clocks. */
+export type BenchScreen = "phone" | "landscape";
+
+const SCREENS = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: Number(process.env.BENCH_DSF ?? 3),
+    isMobile: true,
+    hasTouch: true,
+  },
+  landscape: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true },
+} as const;
+
+/**
+ * Serves `dist`, opens Debian's Chromium on a fresh profile and hands both to `run`; closes everything afterwards,
+ * also when a step fails (a browser left running would keep the profile in use and the process alive).
+ */
+export async function withBenchBrowser<T>(
+  dist: string,
+  screen: BenchScreen,
+  run: (browser: BenchBrowser) => Promise<T>,
+): Promise<T> {
+  const server: { url: string; stop(): void } = await startPreview({ outDir: dist });
+  const profile = mkdtempSync(join(tmpdir(), "rivir-bench-"));
+  let context: BrowserContext | null = null;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+      locale: "zh-CN",
+      ...SCREENS[screen],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await run({ url: server.url, context, page });
+  } finally {
+    await context?.close();
+    server.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** The browser's own main-thread task time so far, in seconds (the DevTools protocol's Performance metrics). */
+export async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
