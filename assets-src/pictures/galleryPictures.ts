@@ -1,5 +1,6 @@
 import { mix } from "../lottie/color";
 import { INK, WHITE } from "../palette";
+import { sevenSegmentDigit } from "./sevenSegment";
 import { el, g, svgDocument } from "./svg";
 
 /** Gallery rows are shown about 400 wide at an aspect of 2, and drawn at twice that. */
@@ -383,29 +384,6 @@ export function birdPictureSvg(): string {
   ]);
 }
 
-/** A seven-segment digit, rounded, for the columns of the animal clock. */
-function roundDigit(n: number, x: number, y: number, w: number, h: number, fill: string): string {
-  const lit = ["abcdef", "bc", "abged", "abgcd", "fgbc", "afgcd", "afgedc", "abc", "abcdefg", "abcdfg"][n];
-  const t = w * 0.24;
-  const half = h / 2;
-  const seg: Record<string, [number, number, number, number]> = {
-    a: [x + t * 0.6, y, w - t * 1.2, t],
-    d: [x + t * 0.6, y + h - t, w - t * 1.2, t],
-    g: [x + t * 0.6, y + half - t / 2, w - t * 1.2, t],
-    f: [x, y + t * 0.6, t, half - t * 0.9],
-    b: [x + w - t, y + t * 0.6, t, half - t * 0.9],
-    e: [x, y + half + t * 0.3, t, half - t * 0.9],
-    c: [x + w - t, y + half + t * 0.3, t, half - t * 0.9],
-  };
-  return g(
-    {},
-    [...lit].map((s) => {
-      const [sx, sy, sw, sh] = seg[s];
-      return el("rect", { x: sx, y: sy, width: sw, height: sh, rx: t / 2, fill });
-    }),
-  );
-}
-
 /** The lion, facing the viewer: a big round mane, a friendly face, on small paws. Centred on (x, y). */
 function lion(x: number, y: number, s: number): string {
   const mane = "#C8641E";
@@ -489,7 +467,7 @@ export function animalPictureSvg(): string {
     ...columns.map(([, x]) =>
       el("rect", { x, y: 70, width: 80, height: 260, rx: 16, fill: WHITE, opacity: 0.35 }),
     ),
-    ...columns.map(([n, x]) => roundDigit(n, x + 16, 140, 48, 96, mix(INK, "#5D4037", 0.4))),
+    ...columns.map(([n, x]) => sevenSegmentDigit(n, x + 16, 140, 48, 96, mix(INK, "#5D4037", 0.4), 0.24)),
     lion(210, 196, 0.92),
   ]);
 }

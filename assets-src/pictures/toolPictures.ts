@@ -13,6 +13,7 @@ import {
   WHITE,
   YOLK,
 } from "../palette";
+import { sevenSegmentDigit } from "./sevenSegment";
 import { el, g, svgDocument } from "./svg";
 
 /** Tool tiles are shown 200 × 125 and drawn at twice that. */
@@ -25,36 +26,13 @@ export const MODE_HEIGHT = 200;
 const soft = (x: number, y: number, w: number, h: number, r: number) =>
   el("rect", { x: x + 4, y: y + 8, width: w, height: h, rx: r, fill: "#000000", opacity: 0.12 });
 
-/** A seven-segment digit in a box of w × h at (x, y); the segments lit for each digit. */
-function digit(n: number, x: number, y: number, w: number, h: number, fill: string): string {
-  const lit = ["abcdef", "bc", "abged", "abgcd", "fgbc", "afgcd", "afgedc", "abc", "abcdefg", "abcdfg"][n];
-  const t = w * 0.22;
-  const half = h / 2;
-  const seg: Record<string, [number, number, number, number]> = {
-    a: [x + t * 0.6, y, w - t * 1.2, t],
-    d: [x + t * 0.6, y + h - t, w - t * 1.2, t],
-    g: [x + t * 0.6, y + half - t / 2, w - t * 1.2, t],
-    f: [x, y + t * 0.6, t, half - t * 0.9],
-    b: [x + w - t, y + t * 0.6, t, half - t * 0.9],
-    e: [x, y + half + t * 0.3, t, half - t * 0.9],
-    c: [x + w - t, y + half + t * 0.3, t, half - t * 0.9],
-  };
-  return g(
-    {},
-    [...lit].map((s) => {
-      const [sx, sy, sw, sh] = seg[s];
-      return el("rect", { x: sx, y: sy, width: sw, height: sh, rx: t / 2, fill });
-    }),
-  );
-}
-
 /** "时钟集": a flip clock reading 09:41 beside a round wall clock, on the warm accent. */
 export function clockTileSvg(): string {
   const card = (x: number, n: number) => [
     soft(x, 70, 64, 110, 12),
     el("rect", { x, y: 70, width: 64, height: 110, rx: 12, fill: INK }),
     el("rect", { x, y: 123, width: 64, height: 4, fill: mix(INK, "#000000", 0.5) }),
-    digit(n, x + 14, 86, 36, 78, mix(YOLK, WHITE, 0.2)),
+    sevenSegmentDigit(n, x + 14, 86, 36, 78, mix(YOLK, WHITE, 0.2), 0.22),
   ];
   const hand = (angle: number, length: number, width: number, fill: string) =>
     el("rect", {
