@@ -8,7 +8,7 @@ import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
 import { refreshReminders } from "../reminders/refreshReminders";
 import { AnimationView } from "../ui/animation/AnimationView";
-import { frameScheduler } from "../ui/animation/FrameScheduler";
+import { useFrameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { useDialogs } from "../ui/dialogs/dialogs";
@@ -68,7 +68,7 @@ export function UserList({
 }) {
   const nav = useNavigator();
   const dialogs = useDialogs();
-  const records = users;
+  const frames = useFrameScheduler();
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
   const [waitEnds] = useState(() => (loadingSince ?? Date.now()) + LOAD_DELAY_MS);
@@ -93,7 +93,7 @@ export function UserList({
     const repairData = (pinnedId: number | undefined) => {
       const now = new Date();
       // A record whose occurrence cannot be found (dayRowOf logs it) is left out rather than hiding every other day.
-      const allRows = records.map((user) => dayRowOf(user, now)).filter((row): row is DayRow => row !== null);
+      const allRows = users.map((user) => dayRowOf(user, now)).filter((row): row is DayRow => row !== null);
       debugLog(allRows);
       const sections = splitDayRows(allRows, pinnedId, now);
       const entry = (row: DayRow): DayEntry => ({ row, distance: dayDistance(row, now) });
@@ -102,8 +102,8 @@ export function UserList({
       // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
       // still renewed, so that a day deleted since the last run is not announced for another month.
       const pinnedRow = pinned ? pinned[7] : null;
-      const renew = remindedFor.current?.records !== records || remindedFor.current.pinnedId !== pinnedRow;
-      remindedFor.current = { records, pinnedId: pinnedRow };
+      const renew = remindedFor.current?.records !== users || remindedFor.current.pinnedId !== pinnedRow;
+      remindedFor.current = { records: users, pinnedId: pinnedRow };
       const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinnedRow, renew };
       setState(
         pinned
@@ -118,10 +118,10 @@ export function UserList({
     };
 
     const getTop = async () => {
-      let pinnedId = records[0]?.id;
+      let pinnedId = users[0]?.id;
       const prefs = await platform().preferences.getInstance();
       const stored = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
-      for (const user of records) {
+      for (const user of users) {
         if (user.id === stored) {
           pinnedId = stored;
           break;
@@ -135,7 +135,7 @@ export function UserList({
     return () => {
       alive = false;
     };
-  }, [waited, records, today]);
+  }, [waited, users, today]);
 
   // Asked for while the list is committed, so that it marks the very frame that first shows it.
   useLayoutEffect(() => {
@@ -148,7 +148,7 @@ export function UserList({
   useEffect(() => {
     if (state.phase === "loading") return;
     let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = frameScheduler.request(() => {
+    const frame = frames.request(() => {
       later = setTimeout(() => {
         if (state.renew) {
           refreshReminders(state.upcoming, state.pinnedId, (payload) =>
@@ -159,10 +159,10 @@ export function UserList({
       }, 0);
     });
     return () => {
-      frameScheduler.cancel(frame);
+      frames.cancel(frame);
       clearTimeout(later);
     };
-  }, [state, dialogs]);
+  }, [state, dialogs, frames]);
 
   const open = useCallback(
     (row: DayRow) => {

@@ -10,6 +10,7 @@ import { useClockBrightness } from "../clockTheme";
 import styles from "./AnimalClock.module.css";
 import { AnimalScene } from "./AnimalScene";
 import { clockFace } from "./animalTime";
+import { CrossingAnimal } from "./CrossingAnimal";
 import { FadingDigit } from "./FadingDigit";
 import {
   darkTheme,
@@ -32,15 +33,6 @@ const COLUMNS: { strip: string; weight: number; narrower: number; letter: (pm: b
 const BIRD_BOX = 50;
 const DOG_BOX = 130;
 const LION_BOX = 150;
-
-/**
- * Where an animal's lane (as wide as the clock, the animal at its left end) is moved to: with the animal's right edge
- * w + 100 in from the screen's right edge it is off to the left, with it at −150 off to the right. Given in the lane's
- * own width, so a new size of the screen moves nothing and starts no crossing.
- */
-function laneShift(box: number, atLeft: boolean): string {
-  return atLeft ? `translateX(${-100 - box}px)` : `translateX(calc(100% + ${150 - box}px))`;
-}
 
 /**
  * Four tall translucent columns holding the time over a landscape; a lion in the corner is surprised at every new
@@ -66,21 +58,17 @@ export function AnimalClock({ model }: ClockProps) {
   return (
     <div ref={boxRef} className={styles.clock} style={{ backgroundColor: theme.background }}>
       <img className={styles.background} src={assetUrl("assets/background.png")} alt="" draggable={false} />
-      <div
-        className={styles.birdLane}
-        style={{ transform: laneShift(BIRD_BOX, scene.birdAtLeft) }}
-        data-testid="animal-bird"
-        data-at-left={scene.birdAtLeft}
-      >
-        <AnimationView
-          src="assets/Bird.flr"
-          animation="fly"
-          controls={scene.bird}
-          stepped
-          className={styles.bird}
-          style={scene.birdAtLeft ? { transform: "scaleX(-1)" } : undefined}
-        />
-      </div>
+      <CrossingAnimal
+        src="assets/Bird.flr"
+        animation="fly"
+        controls={scene.bird}
+        box={BIRD_BOX}
+        atLeft={scene.birdAtLeft}
+        facesLeft={false}
+        laneClassName={styles.birdLane}
+        className={styles.bird}
+        testId="animal-bird"
+      />
       <div className={styles.veil} />
       <div
         className={styles.columns}
@@ -117,21 +105,17 @@ export function AnimalClock({ model }: ClockProps) {
           </div>
         ))}
       </div>
-      <div
-        className={styles.dogLane}
-        style={{ transform: laneShift(DOG_BOX, scene.dogAtLeft) }}
-        data-testid="animal-dog"
-        data-at-left={scene.dogAtLeft}
-      >
-        <AnimationView
-          src="assets/Dog.flr"
-          animation="walk"
-          controls={scene.dog}
-          stepped
-          className={styles.dog}
-          style={scene.dogAtLeft ? undefined : { transform: "scaleX(-1)" }}
-        />
-      </div>
+      <CrossingAnimal
+        src="assets/Dog.flr"
+        animation="walk"
+        controls={scene.dog}
+        box={DOG_BOX}
+        atLeft={scene.dogAtLeft}
+        facesLeft
+        laneClassName={styles.dogLane}
+        className={styles.dog}
+        testId="animal-dog"
+      />
       <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }}>
         <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped />
       </div>
