@@ -43,17 +43,22 @@ export const PERCHED_FRAMES = {
 export const REST_FRAMES = 1;
 
 /** Where the bird's feet grip its perch. */
-export const PERCH_X = 392;
-export const PERCH_Y = 420;
+export const PERCH_X = 272;
+export const PERCH_Y = 404;
 
-const WOOD = "#5D4037";
-const WOOD_LIGHT = "#795548";
+// The scene's own wood, blossoms and leaves.
+const WOOD = "#5B3B55";
+const WOOD_LIGHT = "#7E5670";
+const HEART = "#FFE082";
+const BLOSSOM_HEART = "#D6518A";
+const LEAF_RIB = "#D4F0C0";
 const PINKS = ["#F8BBD0", "#F48FB1", "#FFD1DC", "#EC6F9C"] as const;
 const GREENS = ["#8BD47A", "#5DBB63", "#B5E38C"] as const;
 const BACK = "#4E72AB";
 const BACK_DARK = "#34507F";
-const WING = "#3D5D92";
-const FEATHER = "#7C9FD3";
+const WING = "#2F4A7A";
+const FAR_WING = "#263D66";
+const FEATHER = "#8FB0E0";
 const BREAST = "#FF8A3D";
 const BREAST_LIGHT = "#FFB27A";
 const BELLY = "#FFF1DC";
@@ -130,36 +135,42 @@ function mapped(v: Num, f: (x: number) => number): Num {
 
 // --- Drawing, in the bird's own frame: feet at (0, 0), facing left, about 105 units tall.
 
-const SHOULDER: readonly [number, number] = [8, -60];
+const SHOULDER: readonly [number, number] = [14, -60];
 
 /** A spread wing pointing up from the shoulder, its feathered trailing edge towards the tail. */
 function spreadWing(name: string, colour: string, tips: string, turn: Num, motion: BirdMotion) {
   const [sx, sy] = SHOULDER;
   const outline = movePath(
     smooth([
-      [-8, 4],
-      [-18, -30],
-      [-12, -62],
-      [0, -80],
-      [12, -66],
-      [24, -66],
-      [24, -50],
-      [34, -42],
-      [26, -28],
-      [30, -16],
-      [12, -2],
+      [-8, 6],
+      [-16, -30],
+      [-4, -68],
+      [20, -96],
+      [34, -86],
+      [32, -72],
+      [46, -66],
+      [40, -52],
+      [52, -44],
+      [42, -30],
+      [48, -18],
+      [26, -4],
+      [12, 6],
     ]),
     sx,
     sy,
   );
   const primaries = [
     [
-      [2, -62],
-      [10, -30],
+      [2, -22],
+      [20, -80],
     ],
     [
-      [16, -50],
-      [14, -24],
+      [12, -16],
+      [34, -58],
+    ],
+    [
+      [20, -10],
+      [38, -30],
     ],
   ].map((line) => path(movePath(smooth(line as [number, number][], false), sx, sy)));
   return group(
@@ -210,8 +221,8 @@ function head(motion: BirdMotion) {
       group(
         "eye",
         [
-          part("eye", [circle(eye[0], eye[1], 5)], [fill(INK)]),
-          part("glint", [circle(eye[0] - 1.6, eye[1] - 1.8, 1.7)], [fill(WHITE)]),
+          part("eye", [circle(eye[0], eye[1], 6)], [fill(INK)]),
+          part("glint", [circle(eye[0] - 2, eye[1] - 2, 2)], [fill(WHITE)]),
         ],
         { pivot: eye, scale: vecOf(motion.sleep, (s) => [100, 100 - 0.92 * s]) },
       ),
@@ -274,12 +285,12 @@ function legs(motion: BirdMotion) {
 
 function body(motion: BirdMotion) {
   const wingFolded = smooth([
-    [-2, -62],
-    [24, -66],
-    [48, -40],
-    [62, -20],
-    [32, -24],
-    [4, -38],
+    [-4, -60],
+    [20, -70],
+    [44, -52],
+    [70, -26],
+    [42, -24],
+    [8, -36],
   ]);
   return group(
     "body",
@@ -290,12 +301,13 @@ function body(motion: BirdMotion) {
           path(
             rounded(
               [
-                [24, -36],
-                [76, -18],
-                [72, -4],
-                [20, -18],
+                [22, -40],
+                [72, -34],
+                [84, -16],
+                [76, -4],
+                [20, -16],
               ],
-              7,
+              6,
             ),
           ),
         ],
@@ -307,14 +319,15 @@ function body(motion: BirdMotion) {
         [
           path(
             smooth([
-              [-36, -46],
-              [-18, -74],
-              [14, -76],
-              [40, -54],
-              [40, -26],
-              [18, -8],
-              [-16, -6],
-              [-36, -22],
+              [-38, -44],
+              [-24, -72],
+              [8, -80],
+              [36, -64],
+              [46, -38],
+              [32, -12],
+              [0, -4],
+              [-26, -8],
+              [-40, -24],
             ]),
           ),
         ],
@@ -325,13 +338,13 @@ function body(motion: BirdMotion) {
         [
           path(
             smooth([
-              [-38, -46],
-              [-28, -64],
-              [-8, -60],
-              [2, -36],
-              [-8, -12],
-              [-26, -9],
-              [-38, -26],
+              [-41, -46],
+              [-30, -68],
+              [-8, -64],
+              [6, -40],
+              [0, -14],
+              [-20, -5],
+              [-38, -16],
             ]),
           ),
         ],
@@ -349,9 +362,9 @@ function body(motion: BirdMotion) {
               path(
                 smooth(
                   [
-                    [20, -46],
-                    [38, -34],
-                    [52, -24],
+                    [22, -48],
+                    [42, -36],
+                    [60, -28],
                   ],
                   false,
                 ),
@@ -389,7 +402,7 @@ function dreams(motion: BirdMotion) {
 
 function birdLayer(motion: BirdMotion) {
   const spreadNear = spreadWing("near wing", WING, FEATHER, motion.nearTurn, motion);
-  const spreadFar = spreadWing("far wing", BACK_DARK, WING, motion.farTurn, motion);
+  const spreadFar = spreadWing("far wing", FAR_WING, WING, motion.farTurn, motion);
   const bird = group(
     "bird",
     [
@@ -425,85 +438,84 @@ function blossom(x: number, y: number, r: number, turn: number, colour: string, 
   });
   return group("blossom", [
     part("petals", petals, [fill(colour)]),
-    part("heart", [circle(x, y, r * 0.22)], [fill(heart)]),
+    part("heart", [circle(x, y, r * 0.24)], [fill(heart)]),
   ]);
 }
 
 function leaf(x: number, y: number, length: number, turn: number, colour: string) {
   const shape = smooth([
     [x, y],
-    [x + length * 0.5, y - length * 0.22],
+    [x + length * 0.5, y - length * 0.24],
     [x + length, y],
-    [x + length * 0.5, y + length * 0.22],
+    [x + length * 0.5, y + length * 0.24],
   ]);
-  return part("leaf", [path(shape)], [fill(colour)], { pivot: [x, y], rotate: turn });
+  const rib = polygon(
+    [
+      [x + length * 0.1, y],
+      [x + length * 0.8, y],
+    ],
+    false,
+  );
+  return group(
+    "leaf",
+    [part("blade", [path(shape)], [fill(colour)]), part("rib", [path(rib)], [stroke(LEAF_RIB, 1.5)])],
+    { pivot: [x, y], rotate: turn },
+  );
 }
 
+/** A short twig reaching in from the left-hand branches, the bird's feet on it at (0, 0). */
 function perch() {
   const limb = smooth(
     [
-      [292, 452],
-      [340, 432],
-      [400, 422],
-      [460, 408],
-      [520, 384],
+      [-118, 44],
+      [-60, 16],
+      [0, 3],
+      [60, -10],
+      [124, -36],
     ],
     false,
   );
   const twig = smooth(
     [
-      [452, 411],
-      [476, 388],
-      [482, 362],
+      [56, -9],
+      [80, -32],
+      [86, -58],
     ],
     false,
   );
   const spur = smooth(
     [
-      [336, 434],
-      [326, 412],
-      [332, 394],
+      [-60, 18],
+      [-70, -4],
+      [-64, -24],
     ],
     false,
   );
+  const grain = [
+    [
+      [-46, 10],
+      [-24, 5],
+    ],
+    [
+      [30, -4],
+      [52, -9],
+    ],
+  ].map((line) => path(smooth(line as [number, number][], false)));
   const shapes = [
-    leaf(482, 364, 30, -70, GREENS[1]),
-    leaf(334, 396, 26, -110, GREENS[0]),
-    leaf(505, 390, 28, 20, GREENS[2]),
+    leaf(86, -54, 30, -70, GREENS[1]),
+    leaf(-62, -22, 26, -110, GREENS[0]),
+    leaf(110, -30, 28, 20, GREENS[2]),
     part("limb", [path(limb)], [stroke(WOOD, 10)]),
     part("twigs", [path(twig), path(spur)], [stroke(WOOD, 5)]),
-    part(
-      "grain",
-      [
-        path(
-          smooth(
-            [
-              [350, 428],
-              [372, 424],
-            ],
-            false,
-          ),
-        ),
-        path(
-          smooth(
-            [
-              [430, 414],
-              [452, 408],
-            ],
-            false,
-          ),
-        ),
-      ],
-      [stroke(WOOD_LIGHT, 2.5)],
-    ),
-    leaf(300, 450, 28, 150, GREENS[1]),
-    leaf(440, 414, 24, 40, GREENS[0]),
-    blossom(482, 360, 16, 10, PINKS[0], "#C2185B"),
-    blossom(330, 392, 13, 40, PINKS[1], "#FFE082"),
-    blossom(520, 384, 14, 60, PINKS[2], "#C2185B"),
-    blossom(360, 440, 10, 25, PINKS[3], "#FFE082"),
+    part("grain", grain, [stroke(WOOD_LIGHT, 2.5)]),
+    leaf(-104, 36, 28, 150, GREENS[1]),
+    leaf(44, -4, 24, 40, GREENS[0]),
+    blossom(86, -58, 16, 10, PINKS[0], BLOSSOM_HEART),
+    blossom(-66, -26, 13, 40, PINKS[1], HEART),
+    blossom(124, -36, 14, 60, PINKS[2], BLOSSOM_HEART),
+    blossom(-34, 22, 10, 25, PINKS[3], HEART),
   ];
-  return layer("perch", shapes);
+  return layer("perch", shapes, { move: [PERCH_X, PERCH_Y] });
 }
 
 // --- The animations.
@@ -535,7 +547,7 @@ function flyingIn(): BirdMotion {
   return {
     ...still,
     flyX: keys(f, [
-      [0, 560, "outSine"],
+      [0, 680, "outSine"],
       [land, 0],
     ]),
     flyY: keys(f, [
@@ -824,14 +836,14 @@ function wingSpan(): BirdMotion {
     ]),
     nearTurn: keys(f, [
       [0, 0, "outBack"],
-      [9, -34, "inOutSine"],
-      [27, -30, "inOutSine"],
+      [9, -14, "inOutSine"],
+      [27, -10, "inOutSine"],
       [38, 0],
     ]),
     farTurn: keys(f, [
       [0, 0, "outBack"],
-      [9, 36, "inOutSine"],
-      [27, 32, "inOutSine"],
+      [9, 44, "inOutSine"],
+      [27, 38, "inOutSine"],
       [38, 0],
     ]),
     squash: keys<readonly number[]>(f, [

@@ -8,7 +8,7 @@ import { FLIGHT_FRAMES, PERCH_X, PERCH_Y, REST_FRAMES, SCENE_HEIGHT, SCENE_WIDTH
 /** The glow's heart: around the perched bird's breast. */
 const GLOW_X = PERCH_X - 6;
 const GLOW_Y = PERCH_Y - 52;
-const RADIUS = 230;
+const RADIUS = 240;
 
 function glowLayer(opacity: Num, scale: Vec) {
   const glow = part(
@@ -16,10 +16,10 @@ function glowLayer(opacity: Num, scale: Vec) {
     [circle(GLOW_X, GLOW_Y, RADIUS)],
     [
       radialFill([GLOW_X, GLOW_Y], RADIUS, [
-        { at: 0, colour: "#FFE3A8", opacity: 46 },
-        { at: 0.22, colour: "#FFC98A", opacity: 30 },
-        { at: 0.55, colour: "#FFA55E", opacity: 11 },
-        { at: 1, colour: "#FF8F4A", opacity: 0 },
+        { at: 0, colour: "#FFC886", opacity: 28 },
+        { at: 0.3, colour: "#FFAE62", opacity: 38 },
+        { at: 0.65, colour: "#FF934A", opacity: 14 },
+        { at: 1, colour: "#FF8040", opacity: 0 },
       ]),
     ],
   );
