@@ -1,6 +1,10 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { frameScheduler } from "./ui/animation/FrameScheduler";
+
+// Screens loaded on demand can take well over the library's one second to arrive when every core is busy (CI shares
+// the machine); waiting for a condition longer costs nothing when it is met early.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
