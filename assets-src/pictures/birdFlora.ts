@@ -94,7 +94,13 @@ export interface LeafLook {
 }
 
 /** The outline of a leaf pointing along +x from a stem at the origin, length 1, with its midrib. */
-function leafOutline(look: LeafLook): { blade: Point[]; lower: Point[]; rib: Point[]; stemEnd: number } {
+function leafOutline(look: LeafLook): {
+  blade: Point[];
+  lower: Point[];
+  rib: Point[];
+  veins: Point[][];
+  stemEnd: number;
+} {
   const stemEnd = look.kind === "leaf" ? 0.14 : 0.1;
   const length = 1 - stemEnd;
   const curl = (t: number) => look.bend * t * t;
@@ -119,6 +125,7 @@ function leafOutline(look: LeafLook): { blade: Point[]; lower: Point[]; rib: Poi
       blade: [at(0, 0), ...upper, at(0.9, 0), ...[...lowerSide].reverse()],
       lower: [...rib, ...lowerSide.slice(2, 5).reverse()],
       rib,
+      veins: [],
       stemEnd,
     };
   }
@@ -128,10 +135,16 @@ function leafOutline(look: LeafLook): { blade: Point[]; lower: Point[]; rib: Poi
   const upper = ts.map((t) => at(t, -half(t)));
   const lowerSide = ts.map((t) => at(t, half(t) * 0.94));
   const rib = ts.slice(0, 8).map((t) => at(t, 0));
+  // Side veins run out and forward from the midrib, stopping short of the edge.
+  const veins = [0.24, 0.42, 0.6].flatMap((t) => [
+    [at(t, 0), at(t + 0.14, -0.6 * half(t + 0.14))],
+    [at(t, 0), at(t + 0.14, 0.56 * half(t + 0.14))],
+  ]);
   return {
     blade: [...upper, ...lowerSide.slice(1, -1).reverse()],
     lower: [...rib, ...lowerSide.slice(1, 8).reverse()],
     rib,
+    veins,
     stemEnd,
   };
 }
@@ -179,7 +192,7 @@ export function fitLeaf(look: LeafLook, pivot: Point, box: Box): { turn: number;
  */
 export function leafDrawing(look: LeafLook, pivot: Point, box: Box): string {
   const { turn, size } = fitLeaf(look, pivot, box);
-  const { blade, lower, rib, stemEnd } = leafOutline(look);
+  const { blade, lower, rib, veins, stemEnd } = leafOutline(look);
   const c = Math.cos(turn) * size;
   const s = Math.sin(turn) * size;
   const place = (points: readonly Point[]): Point[] =>
@@ -187,22 +200,6 @@ export function leafDrawing(look: LeafLook, pivot: Point, box: Box): string {
   const shade = mix(look.colour, look.kind === "leaf" ? "#2E7D32" : "#D81B60", 0.28);
   const pale = mix(look.colour, "#FFFFFF", 0.45);
   const line = (points: Point[]) => bezierPath(smooth(place(points), false, 0), {});
-  const veins =
-    look.kind === "leaf"
-      ? [0.3, 0.5, 0.68].flatMap((t): Point[][] => {
-          const [x, y] = rib[Math.round(t * 7)];
-          return [
-            [
-              [x, y],
-              [x + 0.12, y - look.aspect * 0.28],
-            ],
-            [
-              [x, y],
-              [x + 0.12, y + look.aspect * 0.26],
-            ],
-          ];
-        })
-      : [];
   return g({}, [
     g(
       {
