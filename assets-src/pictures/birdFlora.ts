@@ -52,6 +52,29 @@ export function limb(points: readonly LimbPoint[], colour = WOOD): string {
     parts.push(
       bezierPath(smooth(outline(lit, 0.22, 0.3), true, 0.8), { fill: mix(colour, WOOD_LIGHT, 0.9) }),
     );
+  // Cherry wood's lenticels: short dashes across the grain on the thicker wood.
+  const n = normals(points);
+  points.slice(0, -1).forEach(([x, y, w], k) => {
+    const [x2, y2, w2] = points[k + 1];
+    if (w2 < 22) return;
+    for (const [along, across] of [
+      [0.3, -0.18],
+      [0.7, 0.16],
+    ]) {
+      const cx = x + (x2 - x) * along + n[k][0] * across * w;
+      const cy = y + (y2 - y) * along + n[k][1] * across * w;
+      const half = Math.min(w, w2) * 0.12;
+      parts.push(
+        el("path", {
+          d: `M${cx - n[k][0] * half} ${cy - n[k][1] * half}L${cx + n[k][0] * half} ${cy + n[k][1] * half}`,
+          stroke: WOOD_DARK,
+          "stroke-width": 2.2,
+          "stroke-linecap": "round",
+          opacity: 0.75,
+        }),
+      );
+    }
+  });
   return g({}, parts);
 }
 
