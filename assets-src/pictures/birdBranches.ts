@@ -141,8 +141,9 @@ const TOP_LEFT: BranchSpec = {
           [83, 185, 4],
         ]),
         limb([
-          [-12, 146, 80],
-          [40, 138, 62],
+          // It enters low on the screen's edge, near the point the branch sways about, so the edge stays covered.
+          [-12, 150, 74],
+          [40, 140, 60],
           [100, 127, 48],
           [160, 114, 36],
           [220, 101, 26],
