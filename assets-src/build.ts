@@ -7,6 +7,7 @@ import { serialize } from "./lottie/document";
 import { particlePalettesJson } from "./palettes/particlePalettes";
 import { animalBackgroundSvg, BACKGROUND_PIXELS } from "./pictures/animalBackground";
 import { appIconSvg } from "./pictures/appIcon";
+import { renderBirdClockPictures } from "./pictures/birdScene";
 import { renderGif, renderJpeg } from "./pictures/encode";
 import {
   animalPictureSvg,
@@ -59,6 +60,7 @@ export function buildAssets(): Map<string, Uint8Array> {
   out.set("images/pic3.jpeg", renderJpeg(birdPictureSvg(), GALLERY_WIDTH));
   out.set("images/pic4.jpeg", renderJpeg(animalPictureSvg(), GALLERY_WIDTH));
   out.set("assets/palettes.json", text(particlePalettesJson()));
+  for (const [path, bytes] of renderBirdClockPictures()) out.set(path, bytes);
   return out;
 }
 
