@@ -9,7 +9,7 @@ const root = join(import.meta.dirname, "..");
  * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
  * callback, which costs the same on every page measured).
  */
-async function workPerFrame(
+export async function workPerFrame(
   page: Page,
   cdp: CDPSession,
   ms: number,

@@ -5,6 +5,7 @@ import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
+import { particleClockRows } from "./particleClockBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -27,5 +28,6 @@ printTable("Start-up in headless Chromium (software rendering)", await startupTi
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
+printTable("Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)", await particleClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());
