@@ -1,0 +1,41 @@
+import { ClockFx, type SceneSize } from "./ClockFx";
+import { speedFactor } from "./easing";
+import type { Particle } from "./Particle";
+import { Rnd } from "./Rnd";
+
+/**
+ * The background: a few large, faint shapes born in the left or right fifth of the scene that drift straight up or
+ * down and are born again in place of themselves when they leave it. They never go back to the centre.
+ */
+export class BgFx extends ClockFx {
+  static readonly easingDelayDuration = 15_000;
+
+  constructor(size: SceneSize, time: Date, numParticles = 120, now: () => number = Date.now) {
+    super(size, time, numParticles, now);
+  }
+
+  override tick(elapsed: number): void {
+    const f = speedFactor(elapsed, BgFx.easingDelayDuration, this.currentMillisecond());
+    const particles = this.particles;
+    for (let i = 0; i < particles.length; i++) {
+      const p = particles[i];
+      p.y -= p.vy * f;
+      // Fresh slots have no life yet, so the first tick places them all.
+      if (p.y > this.height || p.y < 0 || p.life === 0) this._activateParticle(p);
+    }
+    super.tick(elapsed);
+  }
+
+  _activateParticle(p: Particle): void {
+    const a = Rnd.getDouble(0, this.width / 5);
+    p.x = Rnd.getBool() ? this.width - a : a;
+    p.y = Rnd.getDouble(0, this.height);
+    // About one in twenty stands out.
+    p.aux = Rnd.ratio > 0.95 ? Rnd.getDouble(0.6, 0.8) : Rnd.getDouble(0.08, 0.4);
+    p.isFilled = Rnd.getBool();
+    p.size = Rnd.getDouble(this.height / 20, this.height / 5);
+    p.life = 1;
+    p.vx = 0;
+    p.vy = Rnd.getDouble(-3, 3) * Rnd.getDouble(0.1, 0.5);
+  }
+}

@@ -1,0 +1,127 @@
+import { Palette } from "./Palette";
+import { Particle } from "./Particle";
+import { ParticleType } from "./ParticleType";
+import { Rnd } from "./Rnd";
+
+export interface SceneSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ScenePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface SceneRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * What both particle effects share: the scene's size, the time shown, the palette, and a fixed array of particle
+ * slots advanced once per displayed frame. It is a change notifier: after every tick it calls its listeners, in the
+ * order they were added, and the painters repaint then.
+ */
+export abstract class ClockFx {
+  width = 0;
+  height = 0;
+  sizeMin = 0;
+  center: ScenePoint = { x: 0, y: 0 };
+  /** Where clock particles are born: a small square around the centre. */
+  spawnArea: SceneRect = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** Until the scene gives one, two fully transparent colours. */
+  palette: Palette = new Palette([0, 0]);
+  particles: Particle[];
+  readonly numParticles: number;
+  time: Date;
+  /** The wall clock in milliseconds since the epoch; the effects read its millisecond at the start of each tick. */
+  protected readonly now: () => number;
+
+  // Replaced, never changed in place, when a listener comes or goes, so a notification walks its own list without
+  // copying it and a listener may leave while being called.
+  private listeners: readonly (() => void)[] = [];
+
+  constructor(size: SceneSize, time: Date, numParticles = 5000, now: () => number = Date.now) {
+    this.numParticles = numParticles;
+    this.time = time;
+    this.now = now;
+    this.particles = new Array<Particle>(numParticles);
+    this.setSize(size);
+  }
+
+  setSize(size: SceneSize): void {
+    this.width = size.width;
+    this.height = size.height;
+    this.sizeMin = Math.min(size.width, size.height);
+    this.center = { x: size.width / 2, y: size.height / 2 };
+    const half = this.sizeMin / 100;
+    this.spawnArea = {
+      left: this.center.x - half,
+      top: this.center.y - half,
+      right: this.center.x + half,
+      bottom: this.center.y + half,
+    };
+    this.init();
+  }
+
+  setTime(time: Date): void {
+    this.time = time;
+  }
+
+  /** Noise takes any colour but the background; the hands take the accent, the palette's last colour. */
+  setPalette(palette: Palette): void {
+    this.palette = palette;
+    const others = palette.colors.slice(1);
+    const accent = palette.colors[palette.colors.length - 1];
+    for (const p of this.particles) {
+      p.color = p.type === ParticleType.noise ? Rnd.getItem(others) : accent;
+    }
+  }
+
+  /** The only place particle records are made: every slot gets a fresh one, coloured from the whole palette. */
+  init(): void {
+    const colors = this.palette.colors;
+    for (let i = 0; i < this.numParticles; i++) {
+      this.particles[i] = new Particle(Rnd.getItem(colors));
+      this.resetParticle(i);
+    }
+  }
+
+  /** Back to the centre with no life, speed or size; kind, colour and flags stay. */
+  resetParticle(i: number): Particle {
+    const p = this.particles[i];
+    p.lifeLeft = 0;
+    p.life = 0;
+    p.vx = 0;
+    p.vy = 0;
+    p.aux = 0;
+    p.size = 0;
+    p.x = this.center.x;
+    p.y = this.center.y;
+    return p;
+  }
+
+  /** Each effect advances its particles first, then calls this. `elapsed`: milliseconds since the scene's ticker started. */
+  tick(_elapsed: number): void {
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i]();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners = [...this.listeners, listener];
+  }
+
+  removeListener(listener: () => void): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners = this.listeners.filter((_, i) => i !== at);
+  }
+
+  /** The millisecond of the wall clock, 0 to 999. Every time-zone offset is whole minutes, so UTC's is the local one. */
+  protected currentMillisecond(): number {
+    const ms = this.now() % 1000;
+    return ms < 0 ? ms + 1000 : ms;
+  }
+}
