@@ -58,59 +58,12 @@ export function ParticleClockOne({ model }: ClockProps) {
     });
   }, [time, build, brightness]);
 
-  return () => model.removeListener(_updateModel);
-  }, [model]);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const _updateTime = () => {
-      const now = new Date();
-      setTime(now);
-      timer = setTimeout(_updateTime, 1000 - now.getMilliseconds());
-    };
-    _updateTime();
-    return () => clearTimeout(timer);
-  }, []);
-
-  // Loads overlap on a slow machine: a load's result stands unless a later-started one has already answered.
-  const started = useRef(0);
-  const answered = useRef(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild (time, model, theme) loads the list again
-  useEffect(() => {
-    let live = true;
-    const load = ++started.current;
-    void _loadPalettes().then((list) => {
-      if (!live && load !== started.current) return;
-      if (load < answered.current) return;
-      answered.current = load;
-      setPalettes(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [time, build, brightness]);
-  useEffect(
-    () => () => {
-      // Nothing lands in a clock that has gone.
-      answered.current = Number.POSITIVE_INFINITY;
-    },
-    [],
-  );
-
   return (
-    <div
-      ref={boxRef}
-      className={styles.clock}
-      data-brightness={brightness}
-    >
+    <div ref={boxRef} className={styles.clock} data-brightness={brightness}>
       {palettes === null ? (
         <p className={styles.note}>Could not load palettes.</p>
       ) : width > 0 && height > 0 ? (
-        <div
-          className={styles.scene}
-          role="img"
-          aria-label={`${two(time.getHours())}:${two(time.getMinutes())}`}
-        >
+        <div className={styles.scene} role="img" aria-label={`${two(time.getHours())}:${two(time.getMinutes())}`}>
           <Scene size={{ width, height }} palettes={palettes} time={time} brightness={brightness} />
         </div>
       ) : null}

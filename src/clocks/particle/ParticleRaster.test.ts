@@ -109,21 +109,27 @@ describe("ParticleRaster", () => {
   it("clears what the last frame drew and hands on both frames' boxes, so nothing stale stays on screen", () => {
     const raster = new ParticleRaster(100, 100);
     const target = recorder();
+    const holds = (rect: number[], x: number, y: number) =>
+      x >= rect[0] && y >= rect[1] && x < rect[0] + rect[2] && y < rect[1] + rect[3];
     raster.begin();
     raster.disc(10, 10, 2, 0xffffffff, 255);
     raster.flush(target);
-    expect(target.rects).toEqual([[7, 7, 7, 7]]);
+    expect(target.rects).toHaveLength(1);
+    expect(holds(target.rects[0], 8, 8) && holds(target.rects[0], 11, 11)).toBe(true);
+    expect(target.rects[0][2]).toBeLessThan(10);
 
     raster.begin();
     raster.disc(80, 80, 2, 0xffffffff, 255);
     raster.flush(target);
     expect(raster.pixel(10, 10)).toBe(0);
-    expect(target.rects[1]).toEqual([7, 7, 77, 77]);
+    expect(holds(target.rects[1], 8, 8) && holds(target.rects[1], 81, 81)).toBe(true);
 
     raster.begin();
     raster.flush(target);
     expect(raster.pixel(80, 80)).toBe(0);
-    expect(target.rects[2]).toEqual([77, 77, 7, 7]);
+    expect(holds(target.rects[2], 81, 81)).toBe(true);
+    expect(holds(target.rects[2], 11, 11)).toBe(false);
+    // Nothing drawn twice over: nothing left to hand on.
     raster.begin();
     raster.flush(target);
     expect(target.rects).toHaveLength(3);

@@ -4,6 +4,56 @@ export interface RasterTarget {
 }
 
 const TAU = Math.PI * 2;
+/** Radii and strokes are stamped to an eighth of a device pixel, positions to a quarter. */
+const RADIUS_STEPS = 8;
+const OFFSET_STEPS = 4;
+
+/** How much of each pixel of a square around a circle's pixel the circle covers, 0 to 255. */
+interface Stamp {
+  size: number;
+  cover: Uint8Array;
+  /** For each row, the first covered column and the one after the last (0, 0 for an empty row). */
+  runs: Int16Array;
+}
+
+/**
+ * The coverage of a disc (lineWidth 0) or an outline of radius r whose centre lies (fx, fy) into its pixel, on a square
+ * of pixels centred on that pixel. Edges are a one-pixel ramp; below a pixel across, a shape's strength shrinks with it.
+ */
+function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp {
+  const filled = lineWidth === 0;
+  const half = lineWidth / 2;
+  const k = Math.ceil(r + half + 0.5);
+  const size = 2 * k + 2;
+  const cover = new Uint8Array(size * size);
+  const faint = filled ? (r < 0.5 ? r * 2 : 1) : lineWidth < 1 ? lineWidth : 1;
+  for (let j = 0; j < size; j++) {
+    const dy = j - k + 0.5 - fy;
+    for (let i = 0; i < size; i++) {
+      const dx = i - k + 0.5 - fx;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      let c = filled ? r + 0.5 - d : half + 0.5 - Math.abs(d - r);
+      if (c <= 0) continue;
+      if (c > 1) c = 1;
+      cover[j * size + i] = Math.round(c * faint * 255);
+    }
+  }
+  const runs = new Int16Array(size * 2);
+  for (let j = 0; j < size; j++) {
+    let first = size;
+    let last = -1;
+    for (let i = 0; i < size; i++) {
+      if (cover[j * size + i] === 0) continue;
+      if (i < first) first = i;
+      last = i;
+    }
+    if (last >= 0) {
+      runs[2 * j] = first;
+      runs[2 * j + 1] = last + 1;
+    }
+  }
+  return { size, cover, runs };
+}
 
 /**
  * A pixel buffer for thousands of small anti-aliased dots, outline dots and gradient rings a frame. Drawing every dot
@@ -22,6 +72,7 @@ export class ParticleRaster {
   readonly data: Uint8ClampedArray<ArrayBuffer>;
   private readonly pixels: Uint32Array;
   private image: ImageData | null = null;
+  private readonly stamps = new Map<number, Stamp>();
   // Boxes as [x0, y0, x1) × [y0, y1) in device pixels, empty when x1 <= x0: what the buffer holds since it was last
   // cleared, what the target was last handed, and what the target still shows of an earlier frame.
   private readonly drawn = new Int32Array(4);
@@ -159,36 +210,81 @@ export class ParticleRaster {
     this.grow(xMin, y0, xMax + 1, y1 + 1);
   }
 
-  /** A disc (lineWidth < 0) or an outline, in device pixels. */
+  /**
+   * A disc (lineWidth < 0) or an outline, in device pixels, stamped from a coverage mask made once per radius, stroke
+   * and quarter-pixel offset (to an eighth of a pixel, a difference no eye can see), so a frame computes no edges.
+   */
   private circle(cx: number, cy: number, r: number, lineWidth: number, argb: number, alpha: number): void {
     if (alpha <= 0 || r <= 0) return;
-    const filled = lineWidth < 0;
-    const half = filled ? 0 : lineWidth / 2;
-    const reach = r + half + 0.5;
-    const x0 = Math.max(0, Math.floor(cx - reach));
-    const x1 = Math.min(this.width - 1, Math.ceil(cx + reach));
-    const y0 = Math.max(0, Math.floor(cy - reach));
-    const y1 = Math.min(this.height - 1, Math.ceil(cy + reach));
-    if (x0 > x1 || y0 > y1) return;
-    // Below a pixel across, a shape covers only part of the pixels it touches: its strength shrinks with it.
-    const faint = filled ? (r < 0.5 ? r * 2 : 1) : lineWidth < 1 ? lineWidth : 1;
-    const a = (alpha / 255) * faint;
-    const rgb = argb & 0xffffff;
+    const rq = Math.round(r * RADIUS_STEPS);
+    const wq = lineWidth < 0 ? 0 : Math.max(1, Math.round(lineWidth * RADIUS_STEPS));
+    let ix = Math.floor(cx);
+    let fx = Math.round((cx - ix) * OFFSET_STEPS);
+    if (fx === OFFSET_STEPS) {
+      ix++;
+      fx = 0;
+    }
+    let iy = Math.floor(cy);
+    let fy = Math.round((cy - iy) * OFFSET_STEPS);
+    if (fy === OFFSET_STEPS) {
+      iy++;
+      fy = 0;
+    }
+    const key = ((rq * 1024 + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
+    let stamp = this.stamps.get(key);
+    if (!stamp) {
+      stamp = makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS);
+      this.stamps.set(key, stamp);
+    }
+    const n = stamp.size;
+    const k = (n - 2) / 2;
+    const left = ix - k;
+    const top = iy - k;
+    const x0 = left < 0 ? 0 : left;
+    const y0 = top < 0 ? 0 : top;
+    const x1 = left + n > this.width ? this.width : left + n;
+    const y1 = top + n > this.height ? this.height : top + n;
+    if (x0 >= x1 || y0 >= y1) return;
+    const a = alpha / (255 * 255);
+    const sr = (argb >>> 16) & 0xff;
+    const sg = (argb >>> 8) & 0xff;
+    const sb = argb & 0xff;
+    const solid = (sb << 16) | (sg << 8) | sr;
+    const cover = stamp.cover;
+    const runs = stamp.runs;
+    const px = this.pixels;
     const w = this.width;
-    for (let y = y0; y <= y1; y++) {
-      const dy = y + 0.5 - cy;
+    for (let y = y0; y < y1; y++) {
+      const j = y - top;
+      const from = j * n - left;
       const row = y * w;
-      for (let x = x0; x <= x1; x++) {
-        const dx = x + 0.5 - cx;
-        const d = Math.sqrt(dx * dx + dy * dy);
-        let cov: number;
-        if (filled) cov = r + 0.5 - d;
-        else cov = half + 0.5 - (d > r ? d - r : r - d);
-        if (cov <= 0) continue;
-        this.blend(row + x, rgb, cov < 1 ? cov * a : a);
+      let x = left + runs[2 * j];
+      let end = left + runs[2 * j + 1];
+      if (x < x0) x = x0;
+      if (end > x1) end = x1;
+      for (; x < end; x++) {
+        const c = cover[from + x];
+        if (c === 0) continue;
+        const sa = c * a;
+        const i = row + x;
+        const d = px[i];
+        if (d >>> 24 === 0) {
+          px[i] = ((sa * 255 + 0.5) << 24) | solid;
+          continue;
+        }
+        // Straight-alpha source-over, as the canvas would blend it.
+        const keep = ((d >>> 24) / 255) * (1 - sa);
+        const oa = sa + keep;
+        const s1 = sa / oa;
+        const k1 = keep / oa;
+        px[i] =
+          ((oa * 255 + 0.5) << 24) |
+          ((sb * s1 + ((d >>> 16) & 0xff) * k1 + 0.5) << 16) |
+          ((sg * s1 + ((d >>> 8) & 0xff) * k1 + 0.5) << 8) |
+          (sr * s1 + (d & 0xff) * k1 + 0.5);
       }
     }
-    this.grow(x0, y0, x1 + 1, y1 + 1);
+    this.grow(x0, y0, x1, y1);
   }
 
   /** Source-over of `rgb` at opacity `sa` (0 to 1) onto the pixel at index i. */
