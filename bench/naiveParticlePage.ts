@@ -27,10 +27,10 @@ function move(p) {
   const out = p.big ? p.y < 0 || p.y > H : Math.hypot(p.x - W / 2, p.y - H / 2) > sizeMin * 0.4;
   if (out) Object.assign(p, dot(p.big));
 }
-function draw(p, outlineWidth) {
+function draw(p, radius, outlineWidth) {
   const style = "rgba(" + p.c[0] + ", " + p.c[1] + ", " + p.c[2] + ", " + p.a + ")";
   ctx.beginPath();
-  ctx.arc(p.x, p.y, p.size, 0, Math.PI * 2);
+  ctx.arc(p.x, p.y, radius(p), 0, Math.PI * 2);
   if (p.filled) { ctx.fillStyle = style; ctx.fill(); }
   else { ctx.strokeStyle = style; ctx.lineWidth = outlineWidth(p); ctx.stroke(); }
 }
@@ -38,8 +38,9 @@ function frame() {
   ctx.clearRect(0, 0, W, H);
   ctx.fillStyle = "rgb(20, 24, 40)";
   ctx.fillRect(0, 0, W, H);
-  for (const p of bg) { move(p); draw(p, (q) => q.size * 0.2); }
-  for (const p of fx) { move(p); draw(p, (q) => q.size / 4); }
+  // The clock's background shapes: squares of side "size" (here discs of the same width) and rings of radius size / 1.2.
+  for (const p of bg) { move(p); draw(p, (q) => (q.filled ? q.size / 2 : q.size / 1.2), (q) => q.size * 0.2); }
+  for (const p of fx) { move(p); draw(p, (q) => q.size, (q) => q.size / 4); }
   requestAnimationFrame(frame);
 }
 requestAnimationFrame(frame);

@@ -28,6 +28,9 @@ printTable("Start-up in headless Chromium (software rendering)", await startupTi
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
-printTable("Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)", await particleClockRows());
+printTable(
+  "Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)",
+  await particleClockRows(),
+);
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

@@ -6,9 +6,9 @@ import styles from "./Scene.module.css";
 
 /**
  * How much narrower than the scene the layer is drawn. It is blurred sideways by a twentieth of the scene's width
- * straight afterwards, which leaves nothing a quarter of the columns could not carry, and quarters the blur's work.
+ * straight afterwards, which leaves nothing an eighth of the columns could not carry, and cuts the blur's work as much.
  */
-const SQUEEZE = 4;
+const SQUEEZE = 8;
 
 interface ClockBgParticleLayerProps {
   bgFx: BgSource & Pick<ChangeNotifier, "addListener" | "removeListener">;
@@ -27,6 +27,7 @@ export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLay
   const ratio = layerPixelRatio();
   const w = Math.max(1, Math.ceil(width / SQUEEZE));
   const h = Math.max(1, Math.round(height * ratio));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new canvas size needs a new buffer and a repaint
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext("2d");

@@ -1,5 +1,5 @@
 import { curves, transform } from "../../ui/animation/curves";
-import type { ParticleRaster } from "./ParticleRaster";
+import type { ParticleSurface } from "./ParticleSurface";
 import { ParticleType } from "./ParticleType";
 
 /** What the painter reads of a clock particle. */
@@ -54,25 +54,25 @@ export function ringPeakAlpha(p: FxParticle, alpha: number): number {
 export class ClockFxPainter {
   constructor(readonly fx: FxSource) {}
 
-  paint(raster: ParticleRaster): void {
+  paint(surface: ParticleSurface): void {
     // Read at paint time: after a resize the effect holds new slots, and the old ones must never be drawn.
     const { particles, width, height } = this.fx;
     const cx = width / 2;
     const cy = height / 2;
-    raster.begin();
+    surface.begin();
     for (let i = 0; i < particles.length; i++) {
       const p = particles[i];
       if (!p) continue;
       const alpha = particleAlpha(p);
       if (alpha === 0) continue;
       if (!p.isFilled) {
-        raster.outline(p.x, p.y, p.size, p.size / 4, p.color, alpha);
+        surface.outline(p.x, p.y, p.size, p.size / 4, p.color, alpha);
         continue;
       }
       if (p.hasArc) {
-        raster.ring(cx, cy, p.distance, p.size / 2, p.color, ringPeakAlpha(p, alpha), p.aux);
+        surface.ring(cx, cy, p.distance, p.size / 2, p.color, ringPeakAlpha(p, alpha), p.aux);
       }
-      raster.disc(p.x, p.y, p.size, p.color, alpha);
+      surface.disc(p.x, p.y, p.size, p.color, alpha);
     }
   }
 }

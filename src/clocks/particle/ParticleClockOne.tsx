@@ -63,7 +63,11 @@ export function ParticleClockOne({ model }: ClockProps) {
       {palettes === null ? (
         <p className={styles.note}>Could not load palettes.</p>
       ) : width > 0 && height > 0 ? (
-        <div className={styles.scene} role="img" aria-label={`${two(time.getHours())}:${two(time.getMinutes())}`}>
+        <div
+          className={styles.scene}
+          role="img"
+          aria-label={`${two(time.getHours())}:${two(time.getMinutes())}`}
+        >
           <Scene size={{ width, height }} palettes={palettes} time={time} brightness={brightness} />
         </div>
       ) : null}

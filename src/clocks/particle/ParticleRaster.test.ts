@@ -82,7 +82,8 @@ describe("ParticleRaster", () => {
 
   it("lights a ring only over its last fifth before the sharp end, turned by the rotation", () => {
     const raster = new ParticleRaster(100, 100);
-    const at = (angle: number) => raster.pixel(Math.floor(50 + 40 * Math.cos(angle)), Math.floor(50 + 40 * Math.sin(angle)));
+    const at = (angle: number) =>
+      raster.pixel(Math.floor(50 + 40 * Math.cos(angle)), Math.floor(50 + 40 * Math.sin(angle)));
     raster.begin();
     raster.ring(50, 50, 40, 3, 0xff00ff00, 200, 0);
     // Before rotation the gradient runs from π to 2π with its colour stops at 0.6 and 1.0.

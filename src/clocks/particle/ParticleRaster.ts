@@ -1,3 +1,5 @@
+import type { ParticleSurface } from "./ParticleSurface";
+
 /** Where a finished raster is shown: a 2D canvas context, or anything that takes image data the same way. */
 export interface RasterTarget {
   putImageData(image: ImageData, dx: number, dy: number, x: number, y: number, w: number, h: number): void;
@@ -26,7 +28,7 @@ function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp 
   const k = Math.ceil(r + half + 0.5);
   const size = 2 * k + 2;
   const cover = new Uint8Array(size * size);
-  const faint = filled ? (r < 0.5 ? r * 2 : 1) : lineWidth < 1 ? lineWidth : 1;
+  const faint = filled ? (r < 0.5 ? r * 2 : 1) : Math.min(lineWidth, 1);
   for (let j = 0; j < size; j++) {
     const dy = j - k + 0.5 - fy;
     for (let i = 0; i < size; i++) {
@@ -64,11 +66,13 @@ function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp 
  * Each frame only the pixels drawn in the last frame are cleared and only the box drawn in either frame is handed on.
  * Nothing is allocated per frame.
  */
-export class ParticleRaster {
+export class ParticleRaster implements ParticleSurface {
   readonly width: number;
   readonly height: number;
   /** Device pixels per scene pixel. */
   readonly scale: number;
+  private readonly left: number;
+  private readonly top: number;
   readonly data: Uint8ClampedArray<ArrayBuffer>;
   private readonly pixels: Uint32Array;
   private image: ImageData | null = null;
@@ -79,10 +83,13 @@ export class ParticleRaster {
   private readonly shown = new Int32Array(4);
   private readonly stale = new Int32Array(4);
 
-  constructor(width: number, height: number, scale = 1) {
+  /** A buffer for the scene area of `width` × `height` whose top-left corner is at (left, top) of the scene. */
+  constructor(width: number, height: number, scale = 1, left = 0, top = 0) {
     this.width = Math.max(1, Math.round(width * scale));
     this.height = Math.max(1, Math.round(height * scale));
     this.scale = scale;
+    this.left = left;
+    this.top = top;
     this.data = new Uint8ClampedArray(this.width * this.height * 4);
     this.pixels = new Uint32Array(this.data.buffer);
   }
@@ -120,19 +127,21 @@ export class ParticleRaster {
   /** The pixel at (x, y) in device pixels as 0xAARRGGBB; for checks. */
   pixel(x: number, y: number): number {
     const v = this.pixels[y * this.width + x];
-    return ((v >>> 24) * 0x1000000 + (v & 0xff) * 0x10000 + ((v >>> 8) & 0xff) * 0x100 + ((v >>> 16) & 0xff)) >>> 0;
+    return (
+      ((v >>> 24) * 0x1000000 + (v & 0xff) * 0x10000 + ((v >>> 8) & 0xff) * 0x100 + ((v >>> 16) & 0xff)) >>> 0
+    );
   }
 
   /** A filled disc of radius `r` around (cx, cy), in scene pixels, colour `argb` with its alpha replaced by `alpha`. */
   disc(cx: number, cy: number, r: number, argb: number, alpha: number): void {
     const s = this.scale;
-    this.circle(cx * s, cy * s, r * s, -1, argb, alpha);
+    this.circle((cx - this.left) * s, (cy - this.top) * s, r * s, -1, argb, alpha);
   }
 
   /** An outline circle of radius `r` and stroke width `lineWidth`, in scene pixels. */
   outline(cx: number, cy: number, r: number, lineWidth: number, argb: number, alpha: number): void {
     const s = this.scale;
-    this.circle(cx * s, cy * s, r * s, lineWidth * s, argb, alpha);
+    this.circle((cx - this.left) * s, (cy - this.top) * s, r * s, lineWidth * s, argb, alpha);
   }
 
   /**
@@ -140,14 +149,22 @@ export class ParticleRaster {
    * then rising linearly to `peakAlpha` at 2π, the whole gradient turned clockwise by `rotation`. Only the lit part of
    * the circle is visited.
    */
-  ring(cx: number, cy: number, r: number, lineWidth: number, argb: number, peakAlpha: number, rotation: number): void {
+  ring(
+    cx: number,
+    cy: number,
+    r: number,
+    lineWidth: number,
+    argb: number,
+    peakAlpha: number,
+    rotation: number,
+  ): void {
     if (peakAlpha <= 0 || r <= 0) return;
     const s = this.scale;
-    cx *= s;
-    cy *= s;
+    cx = (cx - this.left) * s;
+    cy = (cy - this.top) * s;
     r *= s;
     const half = (lineWidth * s) / 2;
-    const thin = lineWidth * s < 1 ? lineWidth * s : 1;
+    const thin = Math.min(lineWidth * s, 1);
     const ro = r + half + 0.5;
     const ri = Math.max(0, r - half - 0.5);
     const a0 = rotation + 1.6 * Math.PI;
@@ -203,7 +220,7 @@ export class ParticleRaster {
           phase -= Math.floor(phase / TAU) * TAU;
           const t = (phase / Math.PI - 1.6) / 0.4;
           if (t <= 0) continue;
-          this.blend(y * this.width + x, rgb, cov * thin * peak * (t > 1 ? 1 : t));
+          this.blend(y * this.width + x, rgb, cov * thin * peak * Math.min(t, 1));
         }
       }
     }
@@ -240,10 +257,10 @@ export class ParticleRaster {
     const k = (n - 2) / 2;
     const left = ix - k;
     const top = iy - k;
-    const x0 = left < 0 ? 0 : left;
-    const y0 = top < 0 ? 0 : top;
-    const x1 = left + n > this.width ? this.width : left + n;
-    const y1 = top + n > this.height ? this.height : top + n;
+    const x0 = Math.max(left, 0);
+    const y0 = Math.max(top, 0);
+    const x1 = Math.min(left + n, this.width);
+    const y1 = Math.min(top + n, this.height);
     if (x0 >= x1 || y0 >= y1) return;
     const a = alpha / (255 * 255);
     const sr = (argb >>> 16) & 0xff;

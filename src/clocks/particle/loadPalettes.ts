@@ -8,13 +8,16 @@ export const PALETTES_PATH = "assets/palettes.json";
  * JSON, not an array, a palette that is not a list of at least two colours, a colour that is not integer text) gives
  * no list at all rather than part of one.
  */
-export async function _loadPalettes(fetchText: (url: string) => Promise<string> = fetchAsset): Promise<Palette[] | null> {
+export async function _loadPalettes(
+  fetchText: (url: string) => Promise<string> = fetchAsset,
+): Promise<Palette[] | null> {
   try {
     const json: unknown = JSON.parse(await fetchText(assetUrl(PALETTES_PATH)));
     if (!Array.isArray(json) || json.length === 0) return null;
     const list: Palette[] = [];
     for (const entry of json) {
-      if (!Array.isArray(entry) || entry.length < 2 || !entry.every((c) => typeof c === "string")) return null;
+      if (!Array.isArray(entry) || entry.length < 2 || !entry.every((c) => typeof c === "string"))
+        return null;
       list.push(Palette.fromJson(entry));
     }
     return list;
