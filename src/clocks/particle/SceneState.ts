@@ -1,14 +1,11 @@
 import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
 import { BgFx } from "./BgFx";
+import type { SceneSize } from "./ClockFx";
 import type { Palette } from "./Palette";
 import { ParticleClockFx } from "./ParticleClockFx";
 import { Rnd } from "./Rnd";
 
-export interface SceneSize {
-  width: number;
-  height: number;
-}
-
+export type { SceneSize };
 export type SceneBrightness = "light" | "dark";
 
 /**
