@@ -35,7 +35,9 @@ describe("ClockFacePainter", () => {
     expect(filled).toHaveLength(12);
     expect(new Set(filled.map((m) => m.style))).toEqual(new Set(["rgba(239, 173, 67, 1)"]));
     expect(filled.every((m) => Math.abs(m.r - 0.024 * 200) < 1e-9)).toBe(true);
-    const degrees = filled.map((m) => Math.round((Math.atan2(m.y - 200, m.x - 200) * 180) / Math.PI + 360) % 360);
+    const degrees = filled.map(
+      (m) => Math.round((Math.atan2(m.y - 200, m.x - 200) * 180) / Math.PI + 360) % 360,
+    );
     expect(degrees.sort((a, b) => a - b)).toEqual([0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330]);
     const faint = all.filter((m) => m.how !== "fill");
     expect(new Set(faint.map((m) => `${m.how} ${m.style} ${m.r.toFixed(2)}`))).toEqual(

@@ -45,7 +45,11 @@ describe("particle opacity", () => {
       Math.floor(255 * curves.easeIn(0.5)),
     ],
     ["a minute particle on its way", { type: ParticleType.minute, distanceRatio: 0.3, lifeLeft: 0.4 }, 255],
-    ["a minute particle near its end", { type: ParticleType.minute, distanceRatio: 0.6, lifeLeft: 0.05 }, 127],
+    [
+      "a minute particle near its end",
+      { type: ParticleType.minute, distanceRatio: 0.6, lifeLeft: 0.05 },
+      127,
+    ],
   ])("%s", (_, fields, alpha) => {
     expect(particleAlpha(particle(fields))).toBe(alpha);
   });
@@ -70,7 +74,13 @@ describe("ClockFxPainter", () => {
           aux: 1.25,
           size: 6,
         }),
-        particle({ type: ParticleType.minute, distribution: 2, isFilled: true, distanceRatio: 0.5, lifeLeft: 0.3 }),
+        particle({
+          type: ParticleType.minute,
+          distribution: 2,
+          isFilled: true,
+          distanceRatio: 0.5,
+          lifeLeft: 0.3,
+        }),
       ],
     };
     const { calls, surface } = recordingSurface();
@@ -98,7 +108,11 @@ describe("ClockFxPainter", () => {
   });
 
   it("reads the effect's slots at every paint, so slots replaced by a resize are never drawn", () => {
-    const fx = { width: 200, height: 100, particles: [particle({ x: 1, distanceRatio: 0.5, lifeLeft: 0.3 })] };
+    const fx = {
+      width: 200,
+      height: 100,
+      particles: [particle({ x: 1, distanceRatio: 0.5, lifeLeft: 0.3 })],
+    };
     const painter = new ClockFxPainter(fx);
     fx.particles = [particle({ x: 2, distanceRatio: 0.5, lifeLeft: 0.3 })];
     fx.width = 400;

@@ -27,14 +27,19 @@ export function ParticleClockOne({ model }: ClockProps) {
     return () => model.removeListener(_updateModel);
   }, [model]);
 
+  // The first time is the state's own; from there the clock reads the time just after every whole second.
+  const firstTime = useRef(time);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const nextSecond = (from: Date) => {
+      timer = setTimeout(_updateTime, 1000 - from.getMilliseconds());
+    };
     const _updateTime = () => {
       const now = new Date();
       setTime(now);
-      timer = setTimeout(_updateTime, 1000 - now.getMilliseconds());
+      nextSecond(now);
     };
-    _updateTime();
+    nextSecond(firstTime.current);
     return () => clearTimeout(timer);
   }, []);
 

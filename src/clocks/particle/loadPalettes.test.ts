@@ -5,7 +5,14 @@ const served = (text: string) => async () => text;
 
 describe("_loadPalettes", () => {
   it("reads every palette of the file, decimal and 0x colours alike", async () => {
-    const list = await _loadPalettes(served(JSON.stringify([["4278190080", "0xFFEFAD43"], ["0xFF112233", "0xFF445566", "0xFFFFFFFF"]])));
+    const list = await _loadPalettes(
+      served(
+        JSON.stringify([
+          ["4278190080", "0xFFEFAD43"],
+          ["0xFF112233", "0xFF445566", "0xFFFFFFFF"],
+        ]),
+      ),
+    );
     expect(list?.map((p) => p.colors)).toEqual([
       [0xff000000, 0xffefad43],
       [0xff112233, 0xff445566, 0xffffffff],
@@ -14,7 +21,7 @@ describe("_loadPalettes", () => {
 
   it.each([
     ["a file that is not there", null],
-    ["text that is not JSON", "[[\"0xFF000000\", "],
+    ["text that is not JSON", '[["0xFF000000", '],
     ["JSON that is not an array", JSON.stringify({ palettes: [["0xFF000000", "0xFFFFFFFF"]] })],
     ["an empty list", "[]"],
     ["a palette that is not a list", JSON.stringify([["0xFF000000", "0xFFFFFFFF"], "0xFF000000"])],
