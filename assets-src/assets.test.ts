@@ -5,6 +5,7 @@ import { inflateSync } from "node:zlib";
 import Ajv2020 from "ajv/dist/2020";
 import { decode as decodeJpeg } from "jpeg-js";
 import { beforeAll, describe, expect, it } from "vitest";
+import { Palette } from "../src/clocks/particle/Palette";
 import { FLARE_NAMES, flareSrc } from "../src/records/dayVocabulary";
 import { buildAssets } from "./build";
 
@@ -369,6 +370,12 @@ describe("pictures and icons", () => {
     expect(named.size).toBeGreaterThanOrEqual(10);
     for (const name of named)
       expect(files.has(name.startsWith("images/") ? name : `images/${name}`), name).toBe(true);
+  });
+
+  it("holds the particle clock's palettes, every one readable by the clock", () => {
+    const json: unknown = JSON.parse(new TextDecoder().decode(files.get("assets/palettes.json")));
+    expect(Array.isArray(json)).toBe(true);
+    expect((json as unknown[]).map(Palette.fromJson).length).toBeGreaterThanOrEqual(30);
   });
 
   it("has an SVG favicon", () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { flareSrc } from "../src/records/dayVocabulary";
 import { animationFiles, clockAnimationFiles, flipClockFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
+import { particlePalettesJson } from "./palettes/particlePalettes";
 import { animalBackgroundSvg, BACKGROUND_PIXELS } from "./pictures/animalBackground";
 import { appIconSvg } from "./pictures/appIcon";
 import { renderGif, renderJpeg } from "./pictures/encode";
@@ -57,6 +58,7 @@ export function buildAssets(): Map<string, Uint8Array> {
   out.set("images/pic2.jpg", renderJpeg(digitalPictureSvg(), GALLERY_WIDTH));
   out.set("images/pic3.jpeg", renderJpeg(birdPictureSvg(), GALLERY_WIDTH));
   out.set("images/pic4.jpeg", renderJpeg(animalPictureSvg(), GALLERY_WIDTH));
+  out.set("assets/palettes.json", text(particlePalettesJson()));
   return out;
 }
 

@@ -6,6 +6,7 @@ import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
 import { particleClockRows } from "./particleClockBench";
+import { particleEngineRows } from "./particleEngineBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -32,5 +33,6 @@ printTable(
   "Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)",
   await particleClockRows(),
 );
+printTable("Particle clock engine at 1280 × 720 (Node)", await particleEngineRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

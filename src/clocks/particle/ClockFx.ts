@@ -119,9 +119,9 @@ export abstract class ClockFx {
     if (at >= 0) this.listeners = this.listeners.filter((_, i) => i !== at);
   }
 
-  /** The millisecond of the wall clock, 0 to 999. Every time-zone offset is whole minutes, so UTC's is the local one. */
+  /** The whole millisecond of the wall clock, 0 to 999. Every time-zone offset is whole minutes, so UTC's is the local one. */
   protected currentMillisecond(): number {
-    const ms = this.now() % 1000;
+    const ms = Math.floor(this.now()) % 1000;
     return ms < 0 ? ms + 1000 : ms;
   }
 }

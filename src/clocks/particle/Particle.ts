@@ -25,8 +25,8 @@ export class Particle {
   isFilled = false;
   /** With `isFilled`, the particle also draws a ring through its position. */
   hasArc = false;
-  /** ARGB, before opacity is applied. */
-  color: number;
+  /** ARGB, before opacity is applied. Declared as a number from the start, so that the field is never generalised. */
+  color = 0;
   /** The draw from 1 to 99 that chose the particle's kind and behaviour. */
   distribution = 0;
   type: ParticleType = ParticleType.noise;

@@ -1,5 +1,5 @@
 import { ClockFx } from "./ClockFx";
-import { easeInSine, speedFactor } from "./easing";
+import { energy, speedFactor } from "./easing";
 import type { Particle } from "./Particle";
 import { ParticleType } from "./ParticleType";
 import { Rnd } from "./Rnd";
@@ -7,6 +7,8 @@ import { Rnd } from "./Rnd";
 const TWO_PI = Math.PI * 2;
 /** Noise keeps 10° clear on either side of each hand, so the hands' streams read. */
 const HAND_BAND = Math.PI / 18;
+/** The per-particle draws of a frame land here rather than being handed back one by one. */
+const draws = new Float64Array(3);
 
 /**
  * The clock itself: particles stream out of the centre along the hour and minute hands, amid noise particles that
@@ -24,7 +26,7 @@ export class ParticleClockFx extends ClockFx {
   override tick(elapsed: number): void {
     const ms = this.currentMillisecond();
     const f = speedFactor(elapsed, ParticleClockFx.easingDelayDuration, ms);
-    const energy = easeInSine(ms / 1000);
+    const e = energy(ms);
     const halfMin = this.sizeMin / 2;
     const rouge = ParticleClockFx.rougeDistributionLmt;
     const jelly = ParticleClockFx.jellyDistributionLmt;
@@ -44,13 +46,16 @@ export class ParticleClockFx extends ClockFx {
       }
       if (p.lifeLeft < 0.3) p.size -= p.size * 0.0015;
       if (p.distribution > rouge && p.distribution < jelly) {
-        // Bursts ahead, jittering more the farther out it is.
-        const k = Rnd.getDouble(0.2, 2.5) * energy * p.distanceRatio;
-        p.x -= p.vx * k + p.distanceRatio * Rnd.getDouble(-0.4, 0.4);
-        p.y -= p.vy * k + p.distanceRatio * Rnd.getDouble(-0.4, 0.4);
+        // Bursts ahead, jittering more the farther out it is. The three draws, in order: the burst from 0.2 to
+        // 2.5, the sideways jitter from −0.4 to 0.4, the vertical one likewise.
+        Rnd.fill(draws, 3);
+        const k = (0.2 + draws[0] * 2.3) * e * p.distanceRatio;
+        p.x -= p.vx * k + p.distanceRatio * (draws[1] * 0.8 - 0.4);
+        p.y -= p.vy * k + p.distanceRatio * (draws[2] * 0.8 - 0.4);
       } else if (p.distribution >= jelly) {
-        // Pulled back against its travel, hardest late in each second.
-        const g = Rnd.getDouble(0.1, 0.9) * energy * (1 - p.lifeLeft);
+        // Pulled back against its travel, hardest late in each second; by a draw from 0.1 to 0.9.
+        Rnd.fill(draws, 1);
+        const g = (0.1 + draws[0] * 0.8) * e * (1 - p.lifeLeft);
         p.x += p.vx * g;
         p.y += p.vy * g;
       }

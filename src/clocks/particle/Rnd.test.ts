@@ -46,6 +46,16 @@ describe("Rnd draws", () => {
     expect([Rnd.ratio, Rnd.ratio, Rnd.getInt(0, 1000)]).toEqual(first);
   });
 
+  it("fills a batch with the very draws it would give one by one", () => {
+    Rnd.reseed(11);
+    const single = Array.from({ length: 5 }, () => Rnd.ratio);
+    Rnd.reseed(11);
+    const batch = new Float64Array(5);
+    Rnd.fill(batch, 3);
+    Rnd.fill(batch.subarray(3), 2);
+    expect([...batch]).toEqual(single);
+  });
+
   it("is seeded from the clock at first use", async () => {
     vi.useFakeTimers({ now: 1_766_000_000_123 });
     try {

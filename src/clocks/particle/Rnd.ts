@@ -48,6 +48,14 @@ export class Rnd {
     return min + Rnd.random.nextInt(max - min);
   }
 
+  /**
+   * Fills target[0] … target[count − 1] with uniform draws, the same draws `ratio` would give one by one. For the
+   * per-particle work of a frame, where a returned fraction could cost the script engine an allocation each time.
+   */
+  static fill(target: Float64Array, count: number): void {
+    Rnd.random.fill(target, count);
+  }
+
   static getBool(): boolean {
     return Rnd.random.nextDouble() < 0.5;
   }
