@@ -30,6 +30,9 @@ export function ClockFxLayer({ fx, width, height }: ClockFxLayerProps) {
     if (!ctx) return;
     const painter = new ClockFxPainter(fx);
     const raster = new ParticleRaster(side, side, ratio, left, top);
+    // A new buffer knows nothing of what the canvas shows from the last one (the canvas keeps its pixels when only
+    // the scene's centre moved): nothing of it may stay.
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     const paint = () => {
       painter.paint(raster);
       raster.flush(ctx);
