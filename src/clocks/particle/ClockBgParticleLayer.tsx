@@ -6,9 +6,9 @@ import styles from "./Scene.module.css";
 
 /**
  * How much narrower than the scene the layer is drawn. It is blurred sideways by a twentieth of the scene's width
- * straight afterwards, which leaves nothing an eighth of the columns could not carry, and cuts the blur's work as much.
+ * straight afterwards, which leaves nothing a sixteenth of the columns could not carry, and cuts the blur's work as much.
  */
-const SQUEEZE = 8;
+const SQUEEZE = 16;
 
 interface ClockBgParticleLayerProps {
   bgFx: BgSource & Pick<ChangeNotifier, "addListener" | "removeListener">;
