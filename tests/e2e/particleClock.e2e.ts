@@ -32,6 +32,61 @@ const litPixels = (page: Page, testId: string) =>
     return lit;
   });
 
+/**
+ * How many pixels of what is on screen around the centre of the face stand out from its background: the particles
+ * that have left the centre, read from a screenshot as a person sees them (the particles are drawn off the page's
+ * thread). The square reaches a quarter of the clock's height out, short of the seconds ring; the middle, where no
+ * particle shows yet, is left out.
+ */
+async function particlesShown(page: Page): Promise<number> {
+  const box = await page.locator('[data-testid="particle-clock-fx"]').boundingBox();
+  if (!box) return -1;
+  const sizeMin = box.width / 0.9;
+  const half = 0.25 * sizeMin;
+  const shot = await page.screenshot({
+    clip: {
+      x: box.x + box.width / 2 - half,
+      y: box.y + box.height / 2 - half,
+      width: 2 * half,
+      height: 2 * half,
+    },
+    scale: "css",
+  });
+  return page.evaluate(
+    async ({ png, inner }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return -1;
+      ctx.drawImage(image, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, image.width, image.height);
+      const channel = (c: number) => {
+        const values: number[] = [];
+        for (let i = c; i < data.length; i += 4) values.push(data[i]);
+        return values.sort((a, b) => a - b)[values.length >> 1];
+      };
+      const ground = [channel(0), channel(1), channel(2)];
+      let shown = 0;
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          if (Math.hypot(x - width / 2, y - height / 2) < inner * width) continue;
+          const i = (y * width + x) * 4;
+          const off =
+            Math.abs(data[i] - ground[0]) +
+            Math.abs(data[i + 1] - ground[1]) +
+            Math.abs(data[i + 2] - ground[2]);
+          if (off > 60) shown++;
+        }
+      return shown;
+    },
+    { png: shot.toString("base64"), inner: 0.1 / 0.5 },
+  );
+}
+
 describe("particle clock", () => {
   it("opens from the gallery, turns its palette at second 15 and not at 16, restarts on a resize, and leaves nothing running", async () => {
     phone = await openPhone({
@@ -47,7 +102,7 @@ describe("particle clock", () => {
     await page.getByRole("img", { name: "10:20" }).waitFor();
     // The streams fill up at ten particles a frame; held next at half a second before a quarter-minute, whatever
     // the machine's pace has been so far.
-    await expect.poll(() => litPixels(page, "particle-clock-fx"), { timeout: 20_000 }).toBeGreaterThan(500);
+    await expect.poll(() => particlesShown(page), { timeout: 20_000 }).toBeGreaterThan(300);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now - (now % 15_000) + 15_000 + 14_500);
     const before = Number(await paletteTurn(page));
@@ -59,7 +114,7 @@ describe("particle clock", () => {
     await expect(paletteTurn(page)).resolves.toBe(String(before + 1));
 
     // A resize in the middle of a second that does not move the background: both effects start again.
-    const lit = await litPixels(page, "particle-clock-fx");
+    const shown = await particlesShown(page);
     const bgBefore = await page.locator('[data-testid="particle-clock-bg"]').getAttribute("width");
     await page.setViewportSize({ width: 390, height: 700 });
     await expect
@@ -67,7 +122,7 @@ describe("particle clock", () => {
       .not.toBe(bgBefore);
     await page.clock.runFor(50);
     // Reborn from the centre, where they do not show yet, ten a frame.
-    await expect.poll(() => litPixels(page, "particle-clock-fx")).toBeLessThan(lit / 10);
+    await expect.poll(() => particlesShown(page)).toBeLessThan(shown / 10);
     // The background stands in its new place at once.
     await expect.poll(() => litPixels(page, "particle-clock-bg")).toBeGreaterThan(0);
 
