@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { ClockFxPainter, type FxSource } from "./ClockFxPainter";
-import { ParticleDrawList } from "./ParticleDrawList";
 import { layerPixelRatio } from "./layerPixelRatio";
+import { ParticleDrawList } from "./ParticleDrawList";
 import { ParticleRaster } from "./ParticleRaster";
 import type { RasterMessage } from "./particleRasterWorker";
 import styles from "./Scene.module.css";
@@ -47,7 +47,10 @@ export function ClockFxLayer({ fx, width, height }: ClockFxLayerProps) {
       const start: RasterMessage = { kind: "start", canvas: offscreen, side, ratio, left, top };
       worker.postMessage(start, [offscreen]);
       // Two buffers take turns: one is filled here while the worker draws the other.
-      const lists = [new ParticleDrawList(fx.particles.length + 64), new ParticleDrawList(fx.particles.length + 64)];
+      const lists = [
+        new ParticleDrawList(fx.particles.length + 256),
+        new ParticleDrawList(fx.particles.length + 256),
+      ];
       const spare: Float64Array<ArrayBuffer>[] = [];
       worker.onmessage = (event: MessageEvent<Float64Array<ArrayBuffer>>) => spare.push(event.data);
       let turn = 0;

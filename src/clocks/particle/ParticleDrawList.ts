@@ -35,7 +35,15 @@ export class ParticleDrawList implements ParticleSurface {
     this.push(OUTLINE, cx, cy, r, lineWidth, argb, alpha, 0);
   }
 
-  ring(cx: number, cy: number, r: number, lineWidth: number, argb: number, peakAlpha: number, rotation: number): void {
+  ring(
+    cx: number,
+    cy: number,
+    r: number,
+    lineWidth: number,
+    argb: number,
+    peakAlpha: number,
+    rotation: number,
+  ): void {
     this.push(RING, cx, cy, r, lineWidth, argb, peakAlpha, rotation);
   }
 
@@ -50,7 +58,16 @@ export class ParticleDrawList implements ParticleSurface {
     this.buffer = buffer;
   }
 
-  private push(kind: number, x: number, y: number, r: number, w: number, argb: number, a: number, rot: number): void {
+  private push(
+    kind: number,
+    x: number,
+    y: number,
+    r: number,
+    w: number,
+    argb: number,
+    a: number,
+    rot: number,
+  ): void {
     let b = this.buffer;
     if (!b) return;
     if ((this.count + 1) * SHAPE > b.length) {
@@ -75,9 +92,17 @@ export function replayShapes(shapes: Float64Array, count: number, surface: Parti
   for (let i = 0; i < count; i++) {
     const o = i * SHAPE;
     const kind = shapes[o];
-    if (kind === DISC) surface.disc(shapes[o + 1], shapes[o + 2], shapes[o + 3], shapes[o + 5], shapes[o + 6]);
+    if (kind === DISC)
+      surface.disc(shapes[o + 1], shapes[o + 2], shapes[o + 3], shapes[o + 5], shapes[o + 6]);
     else if (kind === OUTLINE)
-      surface.outline(shapes[o + 1], shapes[o + 2], shapes[o + 3], shapes[o + 4], shapes[o + 5], shapes[o + 6]);
+      surface.outline(
+        shapes[o + 1],
+        shapes[o + 2],
+        shapes[o + 3],
+        shapes[o + 4],
+        shapes[o + 5],
+        shapes[o + 6],
+      );
     else
       surface.ring(
         shapes[o + 1],
