@@ -64,8 +64,6 @@ export function Scene({ size, palettes, time, brightness }: SceneProps) {
     <div
       className={styles.scene}
       style={{ backgroundColor: cssColor(state.backgroundColor) }}
-      data-background={cssColor(state.backgroundColor)}
-      data-accent={cssColor(state.accentColor)}
       data-palette-turn={state.paletteTurn}
     >
       {_buildBgBlurFx()}
