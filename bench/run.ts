@@ -5,6 +5,7 @@ import type { BenchRow } from "./BenchRow";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
+import { particleClockRows } from "./particleClockBench";
 import { particleEngineRows } from "./particleEngineBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
@@ -28,6 +29,10 @@ printTable("Start-up in headless Chromium (software rendering)", await startupTi
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
+printTable(
+  "Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)",
+  await particleClockRows(),
+);
 printTable("Particle clock engine at 1280 × 720 (Node)", await particleEngineRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

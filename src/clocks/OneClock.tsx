@@ -1,12 +1,12 @@
 import { ClockCustomizer } from "./ClockCustomizer";
 import { ClockFrame } from "./ClockFrame";
-import { ClockNotBuilt } from "./ClockNotBuilt";
+import { ParticleClockOne } from "./particle/ParticleClockOne";
 
 /** "粒子光效": the particle clock, in the customizer. */
 export function OneClock() {
   return (
     <ClockFrame>
-      <ClockCustomizer builder={(model) => <ClockNotBuilt model={model} />} />
+      <ClockCustomizer builder={(model) => <ParticleClockOne model={model} />} />
     </ClockFrame>
   );
 }

@@ -60,6 +60,8 @@ describe("the clock gallery", () => {
       await page.getByRole("button", { name: label }).tap();
       const close = page.getByRole("button", { name: "关闭" });
       await close.waitFor();
+      // The particle clock draws its scene once its palettes have loaded.
+      if (label === "粒子光效") await page.locator("[data-palette-turn]").waitFor();
       // The phone stays upright here: the page is laid out landscape and shown a quarter turn round.
       const box = await close.evaluate((el) => {
         const frame = el.parentElement as HTMLElement;

@@ -24,6 +24,8 @@ export interface PhoneOptions {
   preferences?: Record<string, number>;
   /** Leave the clock running on its own instead of fixed at `now`. */
   runningClock?: boolean;
+  /** Keep the service worker out, so that files a test serves itself reach the page rather than the worker's copies. */
+  blockServiceWorkers?: boolean;
 }
 
 /** A phone-sized Chromium with its own profile, so storage lives across reloads exactly as on a device. */
@@ -39,7 +41,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     locale: "zh-CN",
     timezoneId: options.timezoneId ?? "Asia/Shanghai",
-    serviceWorkers: "allow",
+    serviceWorkers: options.blockServiceWorkers ? "block" : "allow",
   });
   const preferences = options.preferences;
   if (preferences) {

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef } from "react";
+import { ClockFxPainter, type FxSource } from "./ClockFxPainter";
+import { layerPixelRatio } from "./layerPixelRatio";
+import { ParticleDrawList } from "./ParticleDrawList";
+import { ParticleRaster } from "./ParticleRaster";
+import type { RasterMessage } from "./particleRasterWorker";
+import styles from "./Scene.module.css";
+
+interface ClockFxLayerProps {
+  fx: FxSource & { addListener(listener: () => void): void; removeListener(listener: () => void): void };
+  width: number;
+  height: number;
+}
+
+/**
+ * How far from the centre a clock particle can be drawn, as a share of the scene's smaller side. A particle lives only
+ * while it is closer to the centre than its life (at most 0.8) times half that side, and its dot and ring reach a
+ * hundredth further; the canvas is the square around that circle, not the whole scene.
+ */
+const REACH = 0.45;
+
+/** Whether this browser can hand a canvas to a worker and draw into it there. */
+function canDrawInWorker(canvas: HTMLCanvasElement): boolean {
+  return typeof Worker !== "undefined" && typeof canvas.transferControlToOffscreen === "function";
+}
+
+/**
+ * The clock particles, painted after every tick of the effect into a pixel buffer shown on a 2D canvas. Where the
+ * browser can, the pixels are blended in a worker: the page only writes down the frame's shapes and hands them over,
+ * and a frame the worker is still busy with is not queued behind (the next one is sent instead).
+ */
+export function ClockFxLayer({ fx, width, height }: ClockFxLayerProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const ratio = layerPixelRatio();
+  const side = Math.min(width, height, Math.ceil(2 * REACH * Math.min(width, height)));
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const painter = new ClockFxPainter(fx);
+    let paint: () => void;
+    let end = () => {};
+    if (canDrawInWorker(canvas)) {
+      const offscreen = canvas.transferControlToOffscreen();
+      const worker = new Worker(new URL("./particleRasterWorker.ts", import.meta.url), { type: "module" });
+      const start: RasterMessage = { kind: "start", canvas: offscreen, side, ratio, left, top };
+      worker.postMessage(start, [offscreen]);
+      // Two buffers take turns: one is filled here while the worker draws the other.
+      const lists = [
+        new ParticleDrawList(fx.particles.length + 256),
+        new ParticleDrawList(fx.particles.length + 256),
+      ];
+      const spare: Float64Array<ArrayBuffer>[] = [];
+      worker.onmessage = (event: MessageEvent<Float64Array<ArrayBuffer>>) => spare.push(event.data);
+      let turn = 0;
+      paint = () => {
+        const list = lists[turn];
+        if (!list.ready) {
+          const back = spare.pop();
+          if (!back) return;
+          list.give(back);
+        }
+        painter.paint(list);
+        const shapes = list.take();
+        if (!shapes) return;
+        const frame: RasterMessage = { kind: "frame", shapes, count: list.count };
+        worker.postMessage(frame, [shapes.buffer]);
+        turn = 1 - turn;
+      };
+      end = () => worker.terminate();
+    } else {
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return;
+      const raster = new ParticleRaster(side, side, ratio, left, top);
+      paint = () => {
+        painter.paint(raster);
+        raster.flush(ctx);
+      };
+    }
+    fx.addListener(paint);
+    paint();
+    return () => {
+      fx.removeListener(paint);
+      end();
+    };
+  }, [fx, side, left, top, ratio]);
+  return (
+    <canvas
+      // A canvas handed to a worker cannot be resized or handed over again: a new area gets a new canvas.
+      key={`${side} ${left} ${top} ${ratio}`}
+      ref={ref}
+      className={styles.face}
+      style={{ left, top, width: side, height: side }}
+      width={Math.round(side * ratio)}
+      height={Math.round(side * ratio)}
+      data-testid="particle-clock-fx"
+    />
+  );
+}

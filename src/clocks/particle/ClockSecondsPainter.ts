@@ -1,0 +1,51 @@
+import { curves, transform } from "../../ui/animation/curves";
+import { cssColor } from "./cssColor";
+
+/** Where the seconds marker starts its arc, in canvas radians, for second `s` and millisecond `ms` of the wall clock. */
+export function markerAngle(s: number, ms: number): number {
+  const t = transform(curves.easeOutCirc, ms / 1000);
+  return ((s - 1) * 2 * Math.PI) / 60 + (t * 2 * Math.PI) / 60 - Math.PI / 100 - Math.PI / 2;
+}
+
+/**
+ * Two faint rings and the seconds marker on them, which glides, easing out, from the previous second's place to the
+ * current one's during each second. Reads the wall clock when it paints.
+ */
+export class ClockSecondsPainter {
+  private readonly ring: string;
+  private readonly marker: string;
+
+  constructor(
+    readonly accent: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.ring = cssColor(accent, 40);
+    this.marker = cssColor(accent);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const at = new Date(this.now());
+    const theta = markerAngle(at.getSeconds(), at.getMilliseconds());
+    const cx = w / 2;
+    const cy = h / 2;
+    const outer = 0.45 * h;
+    const inner = 0.065 * h;
+    ctx.clearRect(0, 0, w, h);
+    ctx.lineCap = "round";
+    ctx.strokeStyle = this.ring;
+    ctx.lineWidth = (h / 2) * 0.003;
+    ctx.beginPath();
+    ctx.arc(cx, cy, outer, 0, Math.PI * 2);
+    ctx.moveTo(cx + inner, cy);
+    ctx.arc(cx, cy, inner, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.strokeStyle = this.marker;
+    ctx.lineWidth = (h / 2) * 0.015;
+    ctx.beginPath();
+    ctx.arc(cx, cy, outer, theta, theta + (2 * Math.PI) / 100);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(cx, cy, inner, theta - 0.12 * Math.PI, theta + 0.12 * Math.PI);
+    ctx.stroke();
+  }
+}

@@ -1,0 +1,346 @@
+import type { ParticleSurface } from "./ParticleSurface";
+
+/** Where a finished raster is shown: a 2D canvas context, or anything that takes image data the same way. */
+export interface RasterTarget {
+  putImageData(image: ImageData, dx: number, dy: number, x: number, y: number, w: number, h: number): void;
+}
+
+const TAU = Math.PI * 2;
+/** Radii and strokes are stamped to an eighth of a device pixel, positions to a quarter. */
+const RADIUS_STEPS = 8;
+const OFFSET_STEPS = 4;
+
+/** How much of each pixel of a square around a circle's pixel the circle covers, 0 to 255. */
+interface Stamp {
+  size: number;
+  cover: Uint8Array;
+  /** For each row, the first covered column and the one after the last (0, 0 for an empty row). */
+  runs: Int16Array;
+}
+
+/**
+ * The coverage of a disc (lineWidth 0) or an outline of radius r whose centre lies (fx, fy) into its pixel, on a square
+ * of pixels centred on that pixel. Edges are a one-pixel ramp; below a pixel across, a shape's strength shrinks with it.
+ */
+function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp {
+  const filled = lineWidth === 0;
+  const half = lineWidth / 2;
+  const k = Math.ceil(r + half + 0.5);
+  const size = 2 * k + 2;
+  const cover = new Uint8Array(size * size);
+  const faint = filled ? (r < 0.5 ? r * 2 : 1) : Math.min(lineWidth, 1);
+  for (let j = 0; j < size; j++) {
+    const dy = j - k + 0.5 - fy;
+    for (let i = 0; i < size; i++) {
+      const dx = i - k + 0.5 - fx;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      let c = filled ? r + 0.5 - d : half + 0.5 - Math.abs(d - r);
+      if (c <= 0) continue;
+      if (c > 1) c = 1;
+      cover[j * size + i] = Math.round(c * faint * 255);
+    }
+  }
+  const runs = new Int16Array(size * 2);
+  for (let j = 0; j < size; j++) {
+    let first = size;
+    let last = -1;
+    for (let i = 0; i < size; i++) {
+      if (cover[j * size + i] === 0) continue;
+      if (i < first) first = i;
+      last = i;
+    }
+    if (last >= 0) {
+      runs[2 * j] = first;
+      runs[2 * j + 1] = last + 1;
+    }
+  }
+  return { size, cover, runs };
+}
+
+/**
+ * A pixel buffer for thousands of small anti-aliased dots, outline dots and gradient rings a frame. Drawing every dot
+ * through the canvas (a path, a paint and a fill each) costs several times more than blending their few pixels here
+ * and handing the canvas one image. Pixels are straight (not premultiplied) RGBA, as image data holds them; a dot is
+ * blended over what is already there, so drawing order is kept.
+ *
+ * Each frame only the pixels drawn in the last frame are cleared and only the box drawn in either frame is handed on.
+ * Nothing is allocated per frame.
+ */
+export class ParticleRaster implements ParticleSurface {
+  readonly width: number;
+  readonly height: number;
+  /** Device pixels per scene pixel. */
+  readonly scale: number;
+  private readonly left: number;
+  private readonly top: number;
+  readonly data: Uint8ClampedArray<ArrayBuffer>;
+  private readonly pixels: Uint32Array;
+  private image: ImageData | null = null;
+  private readonly stamps = new Map<number, Stamp>();
+  // Boxes as [x0, y0, x1) × [y0, y1) in device pixels, empty when x1 <= x0: what the buffer holds since it was last
+  // cleared, what the target was last handed, and what the target still shows of an earlier frame.
+  private readonly drawn = new Int32Array(4);
+  private readonly shown = new Int32Array(4);
+  private readonly stale = new Int32Array(4);
+
+  /** A buffer for the scene area of `width` × `height` whose top-left corner is at (left, top) of the scene. */
+  constructor(width: number, height: number, scale = 1, left = 0, top = 0) {
+    this.width = Math.max(1, Math.round(width * scale));
+    this.height = Math.max(1, Math.round(height * scale));
+    this.scale = scale;
+    this.left = left;
+    this.top = top;
+    this.data = new Uint8ClampedArray(this.width * this.height * 4);
+    this.pixels = new Uint32Array(this.data.buffer);
+  }
+
+  /** Starts a frame: clears what the previous frame drew. */
+  begin(): void {
+    const d = this.drawn;
+    if (d[2] > d[0]) {
+      const w = this.width;
+      for (let y = d[1]; y < d[3]; y++) this.pixels.fill(0, y * w + d[0], y * w + d[2]);
+    }
+    // What the target shows now is stale until this frame's flush paints over it.
+    unite(this.stale, this.shown);
+    d[0] = this.width;
+    d[1] = this.height;
+    d[2] = 0;
+    d[3] = 0;
+  }
+
+  /** Hands the frame to the target: this frame's box and every box it still shows from before, so stale dots go. */
+  flush(target: RasterTarget): void {
+    const box = this.stale;
+    unite(box, this.drawn);
+    this.shown.set(this.drawn);
+    if (box[2] > box[0] && box[3] > box[1]) {
+      this.image ??= new ImageData(this.data, this.width, this.height);
+      target.putImageData(this.image, 0, 0, box[0], box[1], box[2] - box[0], box[3] - box[1]);
+    }
+    box[0] = 0;
+    box[1] = 0;
+    box[2] = 0;
+    box[3] = 0;
+  }
+
+  /** The pixel at (x, y) in device pixels as 0xAARRGGBB; for checks. */
+  pixel(x: number, y: number): number {
+    const v = this.pixels[y * this.width + x];
+    return (
+      ((v >>> 24) * 0x1000000 + (v & 0xff) * 0x10000 + ((v >>> 8) & 0xff) * 0x100 + ((v >>> 16) & 0xff)) >>> 0
+    );
+  }
+
+  /** A filled disc of radius `r` around (cx, cy), in scene pixels, colour `argb` with its alpha replaced by `alpha`. */
+  disc(cx: number, cy: number, r: number, argb: number, alpha: number): void {
+    const s = this.scale;
+    this.circle((cx - this.left) * s, (cy - this.top) * s, r * s, -1, argb, alpha);
+  }
+
+  /** An outline circle of radius `r` and stroke width `lineWidth`, in scene pixels. */
+  outline(cx: number, cy: number, r: number, lineWidth: number, argb: number, alpha: number): void {
+    const s = this.scale;
+    this.circle((cx - this.left) * s, (cy - this.top) * s, r * s, lineWidth * s, argb, alpha);
+  }
+
+  /**
+   * An outline circle of radius `r` around (cx, cy) painted with a sweep gradient: transparent from angle 0 to 1.6π,
+   * then rising linearly to `peakAlpha` at 2π, the whole gradient turned clockwise by `rotation`. Only the lit part of
+   * the circle is visited.
+   */
+  ring(
+    cx: number,
+    cy: number,
+    r: number,
+    lineWidth: number,
+    argb: number,
+    peakAlpha: number,
+    rotation: number,
+  ): void {
+    if (peakAlpha <= 0 || r <= 0) return;
+    const s = this.scale;
+    cx = (cx - this.left) * s;
+    cy = (cy - this.top) * s;
+    r *= s;
+    const half = (lineWidth * s) / 2;
+    const thin = Math.min(lineWidth * s, 1);
+    const ro = r + half + 0.5;
+    const ri = Math.max(0, r - half - 0.5);
+    const a0 = rotation + 1.6 * Math.PI;
+    const a1 = rotation + TAU;
+    // The box of the lit arc: its two ends on both edges of the stroke, and every axis point between them.
+    let bx0 = Math.min(Math.cos(a0) * ro, Math.cos(a1) * ro, Math.cos(a0) * ri, Math.cos(a1) * ri);
+    let bx1 = Math.max(Math.cos(a0) * ro, Math.cos(a1) * ro, Math.cos(a0) * ri, Math.cos(a1) * ri);
+    let by0 = Math.min(Math.sin(a0) * ro, Math.sin(a1) * ro, Math.sin(a0) * ri, Math.sin(a1) * ri);
+    let by1 = Math.max(Math.sin(a0) * ro, Math.sin(a1) * ro, Math.sin(a0) * ri, Math.sin(a1) * ri);
+    for (let k = Math.ceil(a0 / (Math.PI / 2)); k * (Math.PI / 2) <= a1; k++) {
+      switch (((k % 4) + 4) % 4) {
+        case 0:
+          bx1 = ro;
+          break;
+        case 1:
+          by1 = ro;
+          break;
+        case 2:
+          bx0 = -ro;
+          break;
+        default:
+          by0 = -ro;
+      }
+    }
+    const y0 = Math.max(0, Math.floor(cy + by0));
+    const y1 = Math.min(this.height - 1, Math.ceil(cy + by1));
+    const xMin = Math.max(0, Math.floor(cx + bx0));
+    const xMax = Math.min(this.width - 1, Math.ceil(cx + bx1));
+    if (y0 > y1 || xMin > xMax) return;
+    const rgb = argb & 0xffffff;
+    const peak = peakAlpha / 255;
+    for (let y = y0; y <= y1; y++) {
+      const dy = y + 0.5 - cy;
+      const outer = ro * ro - dy * dy;
+      if (outer <= 0) continue;
+      const ox = Math.sqrt(outer);
+      const inner = ri * ri - dy * dy;
+      const ix = inner > 0 ? Math.sqrt(inner) : 0;
+      // The stroke's spans on this row: one across the top or bottom of the circle, else a left and a right one.
+      const spans = ix === 0 ? 1 : 2;
+      for (let side = 0; side < spans; side++) {
+        let from = Math.floor(side === 0 ? cx - ox : cx + ix);
+        let to = Math.ceil(side === 0 && spans === 2 ? cx - ix : cx + ox);
+        if (from < xMin) from = xMin;
+        if (to > xMax) to = xMax;
+        for (let x = from; x <= to; x++) {
+          const dx = x + 0.5 - cx;
+          const d = Math.sqrt(dx * dx + dy * dy);
+          let cov = half + 0.5 - (d > r ? d - r : r - d);
+          if (cov <= 0) continue;
+          if (cov > 1) cov = 1;
+          let phase = Math.atan2(dy, dx) - rotation;
+          phase -= Math.floor(phase / TAU) * TAU;
+          const t = (phase / Math.PI - 1.6) / 0.4;
+          if (t <= 0) continue;
+          this.blend(y * this.width + x, rgb, cov * thin * peak * Math.min(t, 1));
+        }
+      }
+    }
+    this.grow(xMin, y0, xMax + 1, y1 + 1);
+  }
+
+  /**
+   * A disc (lineWidth < 0) or an outline, in device pixels, stamped from a coverage mask made once per radius, stroke
+   * and quarter-pixel offset (to an eighth of a pixel, a difference no eye can see), so a frame computes no edges.
+   */
+  private circle(cx: number, cy: number, r: number, lineWidth: number, argb: number, alpha: number): void {
+    if (alpha <= 0 || r <= 0) return;
+    const rq = Math.round(r * RADIUS_STEPS);
+    const wq = lineWidth < 0 ? 0 : Math.max(1, Math.round(lineWidth * RADIUS_STEPS));
+    let ix = Math.floor(cx);
+    let fx = Math.round((cx - ix) * OFFSET_STEPS);
+    if (fx === OFFSET_STEPS) {
+      ix++;
+      fx = 0;
+    }
+    let iy = Math.floor(cy);
+    let fy = Math.round((cy - iy) * OFFSET_STEPS);
+    if (fy === OFFSET_STEPS) {
+      iy++;
+      fy = 0;
+    }
+    const key = ((rq * 1024 + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
+    let stamp = this.stamps.get(key);
+    if (!stamp) {
+      stamp = makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS);
+      this.stamps.set(key, stamp);
+    }
+    const n = stamp.size;
+    const k = (n - 2) / 2;
+    const left = ix - k;
+    const top = iy - k;
+    const x0 = Math.max(left, 0);
+    const y0 = Math.max(top, 0);
+    const x1 = Math.min(left + n, this.width);
+    const y1 = Math.min(top + n, this.height);
+    if (x0 >= x1 || y0 >= y1) return;
+    const a = alpha / (255 * 255);
+    const sr = (argb >>> 16) & 0xff;
+    const sg = (argb >>> 8) & 0xff;
+    const sb = argb & 0xff;
+    const solid = (sb << 16) | (sg << 8) | sr;
+    const cover = stamp.cover;
+    const runs = stamp.runs;
+    const px = this.pixels;
+    const w = this.width;
+    for (let y = y0; y < y1; y++) {
+      const j = y - top;
+      const from = j * n - left;
+      const row = y * w;
+      let x = left + runs[2 * j];
+      let end = left + runs[2 * j + 1];
+      if (x < x0) x = x0;
+      if (end > x1) end = x1;
+      for (; x < end; x++) {
+        const c = cover[from + x];
+        if (c === 0) continue;
+        const sa = c * a;
+        const i = row + x;
+        const d = px[i];
+        if (d >>> 24 === 0) {
+          px[i] = ((sa * 255 + 0.5) << 24) | solid;
+          continue;
+        }
+        // Straight-alpha source-over, as the canvas would blend it.
+        const keep = ((d >>> 24) / 255) * (1 - sa);
+        const oa = sa + keep;
+        const s1 = sa / oa;
+        const k1 = keep / oa;
+        px[i] =
+          ((oa * 255 + 0.5) << 24) |
+          ((sb * s1 + ((d >>> 16) & 0xff) * k1 + 0.5) << 16) |
+          ((sg * s1 + ((d >>> 8) & 0xff) * k1 + 0.5) << 8) |
+          (sr * s1 + (d & 0xff) * k1 + 0.5);
+      }
+    }
+    this.grow(x0, y0, x1, y1);
+  }
+
+  /** Source-over of `rgb` at opacity `sa` (0 to 1) onto the pixel at index i. */
+  private blend(i: number, rgb: number, sa: number): void {
+    const d = this.pixels[i];
+    const da = (d >>> 24) / 255;
+    const r = (rgb >>> 16) & 0xff;
+    const g = (rgb >>> 8) & 0xff;
+    const b = rgb & 0xff;
+    if (da === 0) {
+      this.pixels[i] = ((sa * 255 + 0.5) << 24) | (b << 16) | (g << 8) | r;
+      return;
+    }
+    const keep = da * (1 - sa);
+    const oa = sa + keep;
+    const nr = (r * sa + (d & 0xff) * keep) / oa;
+    const ng = (g * sa + ((d >>> 8) & 0xff) * keep) / oa;
+    const nb = (b * sa + ((d >>> 16) & 0xff) * keep) / oa;
+    this.pixels[i] = ((oa * 255 + 0.5) << 24) | ((nb + 0.5) << 16) | ((ng + 0.5) << 8) | (nr + 0.5);
+  }
+
+  private grow(x0: number, y0: number, x1: number, y1: number): void {
+    const d = this.drawn;
+    if (x0 < d[0]) d[0] = x0;
+    if (y0 < d[1]) d[1] = y0;
+    if (x1 > d[2]) d[2] = x1;
+    if (y1 > d[3]) d[3] = y1;
+  }
+}
+
+/** Grows box `into` to hold box `other`; an empty box adds nothing. */
+function unite(into: Int32Array, other: Int32Array): void {
+  if (other[2] <= other[0] || other[3] <= other[1]) return;
+  if (into[2] <= into[0] || into[3] <= into[1]) {
+    into.set(other);
+    return;
+  }
+  if (other[0] < into[0]) into[0] = other[0];
+  if (other[1] < into[1]) into[1] = other[1];
+  if (other[2] > into[2]) into[2] = other[2];
+  if (other[3] > into[3]) into[3] = other[3];
+}
