@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
 import { workPerFrame } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
 import { median, withBenchBrowser } from "./benchBrowser";
@@ -25,15 +26,21 @@ export async function particleClockRows(dist = join(root, "dist-bench")): Promis
     for (let i = 0; i < WINDOWS; i++) naive.push(await workPerFrame(page, cdp, WINDOW_MS));
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    await page.goto(url);
-    await page.getByRole("button", { name: "工具" }).click();
-    await page.getByRole("button", { name: "时钟集" }).click();
-    await page.getByRole("button", { name: "粒子光效" }).click();
-    await page.locator('[data-testid="particle-clock-fx"]').waitFor();
-    // The clock fills up from the centre at ten particles a frame: measured once every slot has been born.
-    await page.waitForTimeout(10_000);
-    const clock: { perFrame: number; fps: number }[] = [];
-    for (let i = 0; i < WINDOWS; i++) clock.push(await workPerFrame(page, cdp, WINDOW_MS));
+    const clock = await measureClock(page, cdp, url);
+
+    // The same clock with its particles blended on the page, as where the browser cannot hand a canvas to a worker:
+    // this is the whole of the drawing work, not only the page's share of it.
+    // One tab at a time holds the database; the first one steps aside.
+    await page.goto("about:blank");
+    const onPage = await context.newPage();
+    await onPage.addInitScript(() => {
+      localStorage.setItem("rivir.pref.openTimes", "1");
+      Reflect.deleteProperty(HTMLCanvasElement.prototype, "transferControlToOffscreen");
+    });
+    const onPageCdp = await context.newCDPSession(onPage);
+    await onPageCdp.send("Performance.enable");
+    const onPageClock = await measureClock(onPage, onPageCdp, url);
+    const onPageMs = median(onPageClock.map((m) => m.perFrame));
 
     const clockMs = median(clock.map((m) => m.perFrame));
     const naiveMs = median(naive.map((m) => m.perFrame));
@@ -53,6 +60,34 @@ export async function particleClockRows(dist = join(root, "dist-bench")): Promis
       { name: "naive renderer, same run: main-thread work per frame (median)", value: naiveMs, unit: "ms" },
       { name: "naive renderer, same run: frames drawn", value: median(naive.map((m) => m.fps)), unit: "fps" },
       { name: "naive ÷ particle clock", value: naiveMs / clockMs, unit: "×", limit: "≥ 4 ×" },
+      {
+        name: "particle clock blended on the page (no worker): main-thread work per frame",
+        value: onPageMs,
+        unit: "ms",
+      },
+      {
+        name: "particle clock blended on the page: frames drawn",
+        value: median(onPageClock.map((m) => m.fps)),
+        unit: "fps",
+      },
+      { name: "naive ÷ particle clock blended on the page", value: naiveMs / onPageMs, unit: "×" },
     ];
   });
+}
+
+async function measureClock(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+): Promise<{ perFrame: number; fps: number }[]> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "工具" }).click();
+  await page.getByRole("button", { name: "时钟集" }).click();
+  await page.getByRole("button", { name: "粒子光效" }).click();
+  await page.locator('[data-testid="particle-clock-fx"]').waitFor();
+  // The clock fills up from the centre at ten particles a frame: measured once every slot has been born.
+  await page.waitForTimeout(10_000);
+  const clock: { perFrame: number; fps: number }[] = [];
+  for (let i = 0; i < WINDOWS; i++) clock.push(await workPerFrame(page, cdp, WINDOW_MS));
+  return clock;
 }
