@@ -27,14 +27,15 @@ describe("FirstPage", () => {
     expect(screen.getByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
   });
 
-  // What each page shows of its clock: the notice while a clock is still to come, the other clocks their time.
+  // What each page shows of its clock: the notice while a clock is still to come, the others their time.
   const notBuilt = () => screen.getByText("这款时钟即将上线");
   const clockTime = () => screen.getByRole("img", { name: /^\d\d:\d\d$/, hidden: true });
+  const birdClockTime = () => screen.getByRole("img", { name: /^Current time: \d{1,2}:\d\d/, hidden: true });
 
   it.each([
     ["粒子光效", true, false, notBuilt],
     ["科技幻想", true, false, clockTime],
-    ["春意盎然", false, false, notBuilt],
+    ["春意盎然", false, false, birdClockTime],
     ["小狮子", true, true, clockTime],
   ])(
     "%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait",
