@@ -6,6 +6,7 @@ import { animationFiles, clockAnimationFiles, flipClockFiles } from "./catalogue
 import { serialize } from "./lottie/document";
 import { animalBackgroundSvg, BACKGROUND_PIXELS } from "./pictures/animalBackground";
 import { appIconSvg } from "./pictures/appIcon";
+import { renderBirdClockPictures } from "./pictures/birdScene";
 import { renderGif, renderJpeg } from "./pictures/encode";
 import {
   animalPictureSvg,
@@ -57,6 +58,7 @@ export function buildAssets(): Map<string, Uint8Array> {
   out.set("images/pic2.jpg", renderJpeg(digitalPictureSvg(), GALLERY_WIDTH));
   out.set("images/pic3.jpeg", renderJpeg(birdPictureSvg(), GALLERY_WIDTH));
   out.set("images/pic4.jpeg", renderJpeg(animalPictureSvg(), GALLERY_WIDTH));
+  for (const [path, bytes] of renderBirdClockPictures()) out.set(path, bytes);
   return out;
 }
 

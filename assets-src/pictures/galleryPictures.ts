@@ -8,7 +8,7 @@ export const GALLERY_WIDTH = 800;
 export const GALLERY_HEIGHT = 400;
 
 /** A small seeded generator, so a scatter of particles or stars comes out the same every build. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
