@@ -13,6 +13,24 @@ import { SceneLayout } from "./SceneLayout";
 
 registerPellowickBird();
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The time in the app's locale, hour and minute ("jm"); the locale names are written as "zh_CN". */
+function shortTime(time: Date): string {
+  const tag = getDefaultLocale().replace(/_/g, "-");
+  let format = formats.get(tag);
+  if (!format) {
+    const options = { hour: "numeric", minute: "2-digit" } as const;
+    try {
+      format = new Intl.DateTimeFormat(tag, options);
+    } catch {
+      format = new Intl.DateTimeFormat("en", options);
+    }
+    formats.set(tag, format);
+  }
+  return format.format(time);
+}
+
 /**
  * "春意盎然": four large digits among blossoming branches that sway on a spring night; a leaf is blown away every
  * minute, and once a day a bird visits for most of a minute.
@@ -44,11 +62,10 @@ export function Clock() {
 
   // Built once: from here on only the elements whose part of the model changed are rebuilt.
   const scene = useMemo(() => <SceneLayout />, []);
-  const time = state.time ?? new Date();
-  const label = `Current time: ${new Intl.DateTimeFormat(getDefaultLocale(), { hour: "numeric", minute: "2-digit" }).format(time)}`;
+  const label = `Current time: ${shortTime(state.time ?? new Date())}`;
 
   return (
-    <div ref={boxRef} className={styles.fill} role="img" aria-label={label}>
+    <div ref={boxRef} className={styles.fill} role="img" aria-label={label} data-bird={state.birdState}>
       <ClockUiContext.Provider value={store}>{state.utils && scene}</ClockUiContext.Provider>
     </div>
   );

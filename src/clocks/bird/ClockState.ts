@@ -175,7 +175,7 @@ export class ClockState extends ChangeNotifier {
     if (status !== "completed") return;
     this.lastIdleListenerOff?.();
     this.lastIdleListenerOff = null;
-    this._birdState = "visiting";
+    this.setBirdState("visiting");
     this.birdControls.play(this.birdAnimations.flyingIn);
     this.haloControls.play(this.birdAnimations.flyingIn);
   };
@@ -183,7 +183,7 @@ export class ClockState extends ChangeNotifier {
   readonly _birdAnimationListener = (name: string): void => {
     if (this.ended) return;
     if (name === this.birdAnimations.flyingAway) {
-      this._birdState = "waiting";
+      this.setBirdState("waiting");
       this.visitTime = null;
       this.idleAnimation.reset();
       this.listenToIdle(this._idleAnimationListener);
@@ -194,7 +194,7 @@ export class ClockState extends ChangeNotifier {
     const remaining = visitRemaining(this.visitTime, this.now());
     const next = this.birdAnimations.getRandom(remaining, this.random);
     if (next === null) {
-      this._birdState = "leaving";
+      this.setBirdState("leaving");
       this.birdControls.play(this.birdAnimations.flyingAway);
       this.haloControls.play(this.birdAnimations.flyingAway);
       const generation = ++this.readGeneration;
@@ -280,6 +280,11 @@ export class ClockState extends ChangeNotifier {
     const off = this.idleAnimation.addStatusListener(listener);
     if (listener === this._lastIdleAnimationListener) this.lastIdleListenerOff = off;
     else this.idleListenerOff = off;
+  }
+
+  private setBirdState(birdState: BirdState): void {
+    this._birdState = birdState;
+    this.changed();
   }
 
   private scheduleNextMinute(now: Date): void {
