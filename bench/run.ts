@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { animalClockRows } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
+import { birdClockRows } from "./birdClockBench";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
@@ -27,5 +28,6 @@ printTable("Start-up in headless Chromium (software rendering)", await startupTi
 printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
 printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
 printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
+printTable("Bird clock in headless Chromium, 1280 × 720 (software rendering)", await birdClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());
