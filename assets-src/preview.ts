@@ -7,13 +7,15 @@
  * Debian's /usr/bin/chromium): a row at 300 px on the accent colour, a row at 100 px on the light page colour and one at
  * 100 px on white. Sheets go to DIR (default: the system's temp folder, rivir-preview/), never into the repository.
  */
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { buildAssets } from "./build";
 import { ACCENT } from "./palette";
+import { birdScenePreviewSvg } from "./pictures/birdScene";
+import { renderPng } from "./pictures/render";
 
 const require = createRequire(import.meta.url);
 
@@ -29,8 +31,19 @@ async function main() {
   const frames = Number(option(args, "--frames") ?? 8);
   const out = option(args, "--out") ?? join(tmpdir(), "rivir-preview");
   mkdirSync(out, { recursive: true });
-  const files = [...buildAssets()].filter(([path]) => path.endsWith(".flr"));
+  const built = buildAssets();
+  const files = [...built].filter(([path]) => path.endsWith(".flr"));
   const wanted = args.length > 0 ? new Set(args) : null;
+  if (!wanted || wanted.has("bird-scene")) {
+    for (const [name, outlines] of [
+      ["bird-scene", false],
+      ["bird-scene-boxes", true],
+    ] as const) {
+      const file = join(out, `${name}.png`);
+      writeFileSync(file, renderPng(birdScenePreviewSvg(built, outlines), 1600));
+      console.log(file);
+    }
+  }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--no-sandbox", "--disable-gpu"],

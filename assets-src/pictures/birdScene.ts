@@ -1,6 +1,7 @@
-import { mix } from "../lottie/color";
 import { smooth } from "../lottie/paths";
 import { WHITE } from "../palette";
+import { birdBranches, branchElementSvg } from "./birdBranches";
+import { blossom } from "./birdFlora";
 import { renderCompactPng } from "./encode";
 import { seeded } from "./galleryPictures";
 import { type Attrs, bezierPath, el, g, svgDocument } from "./svg";
@@ -100,24 +101,6 @@ export function textureMultiplySvg(): string {
     ]),
     el("rect", { x: 0, y: 0, width: SCENE_WIDTH, height: SCENE_HEIGHT, fill: "url(#vignette)" }),
     g({}, grain),
-  ]);
-}
-
-/** A five-petalled blossom centred on (x, y) with radius r. */
-export function blossom(x: number, y: number, r: number, turn: number, petal: string, heart: string): string {
-  return g({ transform: `translate(${x} ${y}) rotate(${turn})` }, [
-    ...Array.from({ length: 5 }, (_, i) =>
-      el("ellipse", {
-        cx: 0,
-        cy: -r * 0.52,
-        rx: r * 0.44,
-        ry: r * 0.54,
-        fill: petal,
-        transform: `rotate(${i * 72})`,
-      }),
-    ),
-    el("circle", { cx: 0, cy: 0, r: r * 0.3, fill: mix(petal, "#C2185B", 0.35) }),
-    el("circle", { cx: 0, cy: 0, r: r * 0.14, fill: heart }),
   ]);
 }
 
@@ -237,10 +220,90 @@ export function birdClockPictures(): { path: string; width: number; height: numb
       svg: loadingScreenSvg,
     },
     { path: image("Dots"), width: DOTS_PIXELS, height: DOTS_HEIGHT * 2, svg: dotsSvg },
+    ...birdBranches().flatMap((branch) =>
+      branch.elements.map((element) => ({
+        path: element.path,
+        width: element.box.w * 2,
+        height: element.box.h * 2,
+        svg: () => branchElementSvg(element),
+      })),
+    ),
   ];
 }
 
 /** Every bird clock picture, rendered. */
 export function renderBirdClockPictures(): [string, Uint8Array][] {
   return birdClockPictures().map(({ path, width, svg }) => [path, renderCompactPng(svg(), width)]);
+}
+
+/**
+ * The whole scene at rest, for looking at while drawing (never shipped): the four branches pieced together from their
+ * pictures, placeholder digits where the clock writes the time, and the two overlays blended as the clock blends them.
+ */
+export function birdScenePreviewSvg(files: Map<string, Uint8Array>, outlines = false): string {
+  const href = (path: string) =>
+    `data:image/png;base64,${Buffer.from(files.get(path) as Uint8Array).toString("base64")}`;
+  const pictures = (name: string) =>
+    birdBranches()
+      .filter((branch) => branch.name === name)
+      .flatMap((branch) =>
+        branch.elements.flatMap((e) => [
+          el("image", {
+            href: href(e.path),
+            x: branch.box.x + e.box.x,
+            y: branch.box.y + e.box.y,
+            width: e.box.w,
+            height: e.box.h,
+          }),
+          ...(outlines
+            ? [
+                el("rect", {
+                  x: branch.box.x + e.box.x,
+                  y: branch.box.y + e.box.y,
+                  width: e.box.w,
+                  height: e.box.h,
+                  fill: "none",
+                  stroke: e.leaf === undefined ? "#FFFF00" : "#00FFFF",
+                  "stroke-width": 0.5,
+                }),
+              ]
+            : []),
+        ]),
+      );
+  // Four digits of font size 159 in a centred row, the tens standing 20 higher than the units, with the colon between.
+  const digit = (x: number, y: number) =>
+    el("rect", { x, y, width: 86, height: 116, rx: 30, fill: DIGIT_PINK, "fill-opacity": DIGIT_ALPHA });
+  const counter = g({}, [
+    digit(196, 162),
+    digit(292, 182),
+    el("image", { href: href("assets/images/Dots.png"), x: 370, y: 188, width: 60, height: 80 }),
+    digit(430, 162),
+    digit(526, 182),
+  ]);
+  const overlay = (path: string, mode: string) =>
+    el("image", {
+      href: href(path),
+      x: 0,
+      y: 0,
+      width: SCENE_WIDTH,
+      height: SCENE_HEIGHT,
+      preserveAspectRatio: "none",
+      style: `mix-blend-mode:${mode}`,
+    });
+  return svgDocument(SCENE_WIDTH, SCENE_HEIGHT, [
+    g({ style: "isolation:isolate" }, [
+      el("rect", { x: 0, y: 0, width: SCENE_WIDTH, height: SCENE_HEIGHT, fill: BIRD_NAVY }),
+      ...pictures("TopLeft"),
+      ...pictures("TopRight"),
+      counter,
+      ...pictures("BottomLeft"),
+      ...pictures("BottomRight"),
+      ...(outlines
+        ? []
+        : [
+            overlay("assets/images/Pngs_Flat_0001_Texture_Screen.png", "screen"),
+            overlay("assets/images/Pngs_Flat_0002_Texture_Multiply.png", "multiply"),
+          ]),
+    ]),
+  ]);
 }
