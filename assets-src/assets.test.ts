@@ -7,6 +7,7 @@ import { decode as decodeJpeg } from "jpeg-js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FLARE_NAMES, flareSrc } from "../src/records/dayVocabulary";
 import { buildAssets } from "./build";
+import { progressAt } from "./lottie/easing";
 
 const require = createRequire(import.meta.url);
 const lottieFormat = require("@lottie-animation-community/lottie-specs/src/validator-node.js") as {
@@ -48,6 +49,22 @@ const CLOCK_ANIMATIONS: Record<string, Record<string, boolean>> = {
   "assets/Bird.flr": { fly: true },
   "assets/Dog.flr": { walk: true },
   "assets/Lion.flr": { idle: true, surprised: false },
+};
+
+const BIRD = "assets/rive/Bird_Final_2.flr";
+const LIGHT = "assets/rive/Light_Final.flr";
+/** The bird clock's files: each animation's length in frames, its clock's durations at 30 fps to the nearest frame. */
+const BIRD_CLOCK: Record<string, Record<string, number>> = {
+  [BIRD]: {
+    Flying_in: 90,
+    Flying_Away: 75,
+    Nap: 600,
+    Grooming: 95,
+    Wing_span: 46,
+    Wings_Move: 72,
+    Head_move: 124,
+  },
+  [LIGHT]: { Flying_in: 90, Flying_Away: 75 },
 };
 
 beforeAll(() => {
@@ -193,7 +210,7 @@ describe("animation files", () => {
 
   it("holds in each clock file the animations its clock plays, one after another, each keyed over its own stretch", () => {
     const animalFiles = [...allLottie.keys()].filter(
-      (p) => !lottie.has(p) && !/^assets\/(light|dark)\//.test(p),
+      (p) => !lottie.has(p) && !/^assets\/(light|dark|rive)\//.test(p),
     );
     expect(animalFiles.sort()).toEqual(Object.keys(CLOCK_ANIMATIONS));
     for (const [path, expected] of Object.entries(CLOCK_ANIMATIONS)) {
@@ -232,8 +249,9 @@ describe("animation files", () => {
   });
 
   it("stays small", () => {
+    // The bird clock's bird holds seven animations of one drawing, a minute and a half in all.
     for (const [path, bytes] of files)
-      if (path.endsWith(".flr")) expect(bytes.length, path).toBeLessThan(40_000);
+      if (path.endsWith(".flr")) expect(bytes.length, path).toBeLessThan(path === BIRD ? 60_000 : 40_000);
   });
 
   it("has every animation file the app's code names, with the animation it plays", () => {
@@ -256,6 +274,145 @@ describe("animation files", () => {
       expect(doc, path).toBeDefined();
       const names = doc?.markers.map((m) => JSON.parse(m.cm).name);
       expect(names, path).toContain("animation");
+    }
+  });
+});
+
+type Property = { a: 0; k: unknown } | { a: 1; k: Keyframe[] };
+
+/** A property's value at a frame, as the player computes it. */
+function valueAt(property: Property, frame: number): unknown {
+  if (property.a === 0) return property.k;
+  const keys = property.k;
+  if (frame <= keys[0].t) return keys[0].s;
+  const next = keys.findIndex((k) => k.t > frame);
+  if (next < 0) return keys[keys.length - 1].s;
+  const key = keys[next - 1];
+  if (key.h === 1 || !key.o || !key.i) return key.s;
+  const eased = progressAt(
+    [key.o.x[0], key.o.y[0], key.i.x[0], key.i.y[0]],
+    (frame - key.t) / (keys[next].t - key.t),
+  );
+  const [from, to] = [key.s, keys[next].s] as number[][];
+  return from.map((v, i) => v + (to[i] - v) * eased);
+}
+
+/** Every property of the node's tree, by where it is. */
+function properties(node: unknown, at = ""): [string, Property][] {
+  if (Array.isArray(node)) return node.flatMap((child, i) => properties(child, `${at}/${i}`));
+  if (typeof node !== "object" || node === null) return [];
+  const record = node as Record<string, unknown>;
+  if ((record.a === 0 || record.a === 1) && "k" in record) return [[at, record as Property]];
+  return Object.entries(record).flatMap(([key, child]) => properties(child, `${at}/${key}`));
+}
+
+/** What every layer shown at a frame looks like there: all its values, rounded as the file stores them. */
+function poseAt(doc: LottieFile, frame: number): unknown[] {
+  const round = (v: unknown): unknown =>
+    typeof v === "number" ? Math.round(v * 100) / 100 : Array.isArray(v) ? v.map(round) : v;
+  return doc.layers
+    .filter((l) => l.ip <= frame && frame < l.op)
+    .map((l) => properties(l).map(([at, p]) => [at, round(valueAt(p, frame))]));
+}
+
+/** The file's animations by name: first frame, length, and the last frame the player stops on. */
+function clipsOf(doc: LottieFile) {
+  return Object.fromEntries(
+    doc.markers.map((m) => {
+      const { name, loop } = JSON.parse(m.cm) as { name: string; loop: boolean };
+      return [name, { start: m.tm, frames: m.dr, last: m.tm + m.dr - 1, loop }];
+    }),
+  );
+}
+
+interface Node {
+  nm?: string;
+  ty?: string | number;
+  it?: Node[];
+  shapes?: Node[];
+  ks?: Record<string, Property>;
+  [key: string]: unknown;
+}
+
+/** The group of that name anywhere under the node. */
+function groupNamed(node: Node, name: string): Node | undefined {
+  for (const child of [...(node.shapes ?? []), ...(node.it ?? [])]) {
+    if (child.ty === "gr" && child.nm === name) return child;
+    const found = groupNamed(child, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Where the bird's feet are on the artboard: its layer places them on the perch, its flight groups carry them away. */
+function birdFeet(doc: LottieFile, frame: number): number[] {
+  const layer = (doc.layers as unknown as Node[]).find((l) => l.nm === "bird") as Node;
+  const moves = [layer.ks as Record<string, Property>];
+  for (const name of ["flight x", "flight y"]) {
+    const group = groupNamed(layer, name) as Node;
+    moves.push(group.it?.find((item) => item.ty === "tr") as unknown as Record<string, Property>);
+  }
+  const at = (p: Property) => valueAt(p, frame) as number[];
+  return [0, 1].map((axis) => moves.reduce((sum, t) => sum + at(t.p)[axis] - at(t.a)[axis], 0));
+}
+
+describe("bird clock files", () => {
+  it("holds every animation the clock plays, at the clock's length, none looping, after a resting frame", () => {
+    for (const [path, expected] of Object.entries(BIRD_CLOCK)) {
+      const doc = allLottie.get(path) as LottieFile;
+      expect([doc.fr, doc.w, doc.h], path).toEqual([30, 800, 480]);
+      const clips = clipsOf(doc);
+      expect(Object.fromEntries(Object.entries(clips).map(([name, c]) => [name, c.frames])), path).toEqual(
+        expected,
+      );
+      expect(
+        Object.values(clips).some((c) => c.loop),
+        path,
+      ).toBe(false);
+      let start = doc.markers[0].tm;
+      expect(start, `${path} resting frames`).toBeGreaterThan(0);
+      for (const m of doc.markers) {
+        expect(m.tm, path).toBe(start);
+        start += m.dr;
+      }
+      expect(doc.op, path).toBe(start);
+      for (const [at, p] of properties(doc.layers)) {
+        if (p.a === 1) for (const k of p.k) expect(k.t, `${path}${at}`).toBeLessThanOrEqual(doc.op);
+      }
+    }
+  });
+
+  it("shows the perch without the bird, and no light, before the bird comes and once it has left", () => {
+    const bird = allLottie.get(BIRD) as LottieFile;
+    const light = allLottie.get(LIGHT) as LottieFile;
+    for (const frame of [0, clipsOf(bird).Flying_Away.last]) {
+      const [x, y] = birdFeet(bird, frame);
+      expect(x < -100 || x > 900 || y < -20, `bird at frame ${frame}: ${x}, ${y}`).toBe(true);
+    }
+    for (const frame of [0, clipsOf(light).Flying_Away.last]) {
+      for (const layer of light.layers.filter((l) => l.ip <= frame && frame < l.op)) {
+        const glow = groupNamed(layer as unknown as Node, "light") as Node;
+        const place = glow.it?.find((item) => item.ty === "tr") as unknown as Record<string, Property>;
+        expect([valueAt(place.o, frame)].flat(), `light at frame ${frame}`).toEqual([0]);
+      }
+    }
+  });
+
+  it("joins its animations without a jump: each perched one starts and stops on the pose the flights land on and leave from", () => {
+    for (const path of [BIRD, LIGHT]) {
+      const doc = allLottie.get(path) as LottieFile;
+      const clips = clipsOf(doc);
+      const perched = poseAt(doc, clips.Flying_in.last);
+      expect(poseAt(doc, clips.Flying_Away.start), `${path} Flying_Away`).toEqual(perched);
+      for (const [name, clip] of Object.entries(clips)) {
+        if (name === "Flying_in" || name === "Flying_Away") continue;
+        expect(poseAt(doc, clip.start), `${path} ${name} start`).toEqual(perched);
+        expect(poseAt(doc, clip.last), `${path} ${name} end`).toEqual(perched);
+        const moving = Array.from({ length: Math.floor(clip.frames / 5) }, (_, i) => clip.start + i * 5).some(
+          (frame) => JSON.stringify(poseAt(doc, frame)) !== JSON.stringify(perched),
+        );
+        expect(moving, `${path} ${name} moves`).toBe(true);
+      }
     }
   });
 });

@@ -1,6 +1,8 @@
 import type { Animation } from "@lottie-animation-community/lottie-types";
 import { beer } from "./animations/beer";
 import { bird } from "./animations/bird";
+import { birdClockBird } from "./animations/birdClockBird";
+import { birdClockLight } from "./animations/birdClockLight";
 import { cake } from "./animations/cake";
 import { connect } from "./animations/connect";
 import { dog } from "./animations/dog";
@@ -41,9 +43,11 @@ export const flipClockFiles: Record<string, () => Animation> = Object.fromEntrie
   ]),
 );
 
-/** The animal clock's animals, each holding the animations the clock names. */
+/** The animal and bird clocks' files, each holding the animations its clock names. */
 export const clockAnimationFiles: Record<string, () => Animation> = {
   "assets/Bird.flr": bird,
   "assets/Dog.flr": dog,
   "assets/Lion.flr": lion,
+  "assets/rive/Bird_Final_2.flr": birdClockBird,
+  "assets/rive/Light_Final.flr": birdClockLight,
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { animationDocument, layer, serialize } from "./lottie/document";
+import { animationDocument, clipsDocument, layer, serialize } from "./lottie/document";
 import { type Bezier4, progressAt, splitCurve } from "./lottie/easing";
-import { type KeyInput, loop, repeat, sample, swing, track } from "./lottie/keyframes";
+import { type KeyInput, loop, repeat, sample, sequence, swing, track } from "./lottie/keyframes";
 import { join, rounded } from "./lottie/paths";
 import { scalar } from "./lottie/properties";
 import { circle, fill, group, part } from "./lottie/shapes";
@@ -72,6 +72,56 @@ describe("looping tracks", () => {
     for (const t of [5, 15, 22]) expect(sample(twice, t + 30)).toBe(sample(twice, t));
   });
 
+  it("runs one track through animations laid one after another, each held from the frame the player stops on", () => {
+    const moved = sequence([
+      { start: 0, frames: 1, value: 5 },
+      {
+        start: 1,
+        frames: 10,
+        value: track([
+          [0, 5],
+          [6, 9, "hold"],
+          [10, 9],
+        ]),
+      },
+      { start: 11, frames: 4, value: 2 },
+    ]);
+    if (typeof moved === "number") throw new Error("a moving stretch gives a track");
+    expect(moved.keys.map((k) => [k.t, k.v, k.ease])).toEqual([
+      [0, 5, "hold"],
+      [1, 5, "easeInOut"],
+      [7, 9, "hold"],
+      [11, 2, "hold"],
+    ]);
+    expect(sample(moved, 10)).toBe(9);
+    expect(
+      sequence([
+        { start: 0, frames: 3, value: [1, 2] },
+        { start: 3, frames: 3, value: [1, 2] },
+      ]),
+    ).toEqual([1, 2]);
+  });
+
+  it.each<[string, KeyInput<number>[]]>([
+    [
+      "still moving on the last frame shown",
+      [
+        [0, 0],
+        [10, 4],
+      ],
+    ],
+    [
+      "keyed from later than its frame 0",
+      [
+        [2, 0],
+        [4, 4, "hold"],
+        [10, 4],
+      ],
+    ],
+  ])("refuses a stretch %s", (_, list) => {
+    expect(() => sequence([{ start: 0, frames: 10, value: track(list) }])).toThrow(/at rest by frame 9/);
+  });
+
   it("swings smoothly out and back", () => {
     const s = swing(40, 0, 10, 10);
     // Half-way through an ease in-out is close to, not exactly, half the way.
@@ -116,6 +166,31 @@ describe("Lottie output", () => {
     const g = (doc.layers[1] as { shapes: { it: { nm?: string; ty: string }[] }[] }).shapes[0];
     expect(g.it.map((s) => s.nm ?? s.ty)).toEqual(["front", "back", "tr"]);
     expect(doc.markers).toEqual([{ tm: 0, dr: 60, cm: '{"name":"animation","loop":true}' }]);
+  });
+
+  it("puts resting frames before the named animations and lays the scenery behind them over the whole file", () => {
+    const doc = clipsDocument({
+      name: "t",
+      width: 10,
+      height: 10,
+      rest: 2,
+      clips: [
+        { name: "a", frames: 5, loop: false, layers: [layer("a", [])] },
+        { name: "b", frames: 3, loop: true, layers: [] },
+      ],
+      scenery: [layer("ground", []), layer("tree", [])],
+    });
+    expect(doc.markers?.map((m) => [m.tm, m.dr, m.cm])).toEqual([
+      [2, 5, '{"name":"a","loop":false}'],
+      [7, 3, '{"name":"b","loop":true}'],
+    ]);
+    expect(doc.op).toBe(10);
+    expect(doc.layers.map((l) => [l.nm, l.ip, l.op])).toEqual([
+      ["a", 2, 7],
+      ["tree", 0, 10],
+      ["ground", 0, 10],
+    ]);
+    expect(new Set(doc.layers.map((l) => l.ind)).size).toBe(3);
   });
 
   it("rounds numbers to three decimals and writes no negative zero", () => {

@@ -102,17 +102,21 @@ function shiftKeys(node: unknown, frames: number): void {
 /**
  * A file holding several named animations one after another on its timeline, each a marker over its own stretch and
  * each drawn by layers that live only there. Each animation is drawn from its own frame 0; its keys are moved to its
- * stretch here.
+ * stretch here. `rest` frames before the first animation hold the pose a player shows before anything is played;
+ * `scenery` layers lie behind everything and live over the whole timeline, so what every animation shares is stored
+ * once.
  */
 export function clipsDocument(plan: {
   name: string;
   width: number;
   height: number;
   clips: ClipPlan[];
+  rest?: number;
+  scenery?: LayerPlan[];
 }): Animation {
   const layers: Layer.Shape[] = [];
   const markers: Marker[] = [];
-  let start = 0;
+  let start = plan.rest ?? 0;
   for (const clip of plan.clips) {
     const own = shapeLayers(clip.layers, start, clip.frames, layers.length);
     shiftKeys(own, start);
@@ -120,6 +124,8 @@ export function clipsDocument(plan: {
     markers.push({ tm: start, dr: clip.frames, cm: JSON.stringify({ name: clip.name, loop: clip.loop }) });
     start += clip.frames;
   }
+  // The player lists layers top first: the scenery goes last, behind every animation.
+  layers.push(...shapeLayers(plan.scenery ?? [], 0, start, layers.length).reverse());
   return {
     v: "5.7.0",
     nm: plan.name,

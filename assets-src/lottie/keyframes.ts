@@ -146,3 +146,57 @@ export function repeat<V extends Value>(times: number, tr: Track<V>): Track<V> {
   }
   return { kind: "track", keys: out };
 }
+
+/** One animation's share of a track that runs through several animations laid one after another on a timeline. */
+export interface Stretch<V extends Value> {
+  /** Where the animation begins on the timeline. */
+  start: number;
+  frames: number;
+  /** The value over the animation, keyed from its own frame 0. */
+  value: V | Track<V>;
+}
+
+/**
+ * One track through several animations one after another, for a drawing that all of them share. A player that plays
+ * one animation of `frames` frames stops on its frame `frames - 1`, so each animation must have come to rest there; it
+ * holds that value until the next animation's first key, and nothing of a stretch after that frame is kept. Values
+ * that never move stay plain values.
+ */
+export function sequence<V extends Value>(stretches: readonly Stretch<V>[]): V | Track<V> {
+  const first = stretches[0].value;
+  const moves = stretches.some((s) => isTrack(s.value));
+  const plain = (v: V | Track<V>) => (isTrack(v) ? v.keys[0].v : v);
+  if (!moves && stretches.every((s) => sameValue(plain(s.value) as Value, plain(first) as Value)))
+    return first;
+  const out: Key<V>[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const s of stretches) {
+    if (s.start < end) throw new Error(`stretches overlap at frame ${s.start}`);
+    end = s.start + s.frames;
+    if (!isTrack(s.value)) {
+      out.push({ t: s.start, v: s.value, ease: "hold" });
+      continue;
+    }
+    const lastShown = s.frames - 1;
+    const kept = s.value.keys.filter((k) => k.t <= lastShown);
+    const rest = kept[kept.length - 1];
+    if (
+      kept.length === 0 ||
+      kept[0].t !== 0 ||
+      !sameValue(sample(s.value, lastShown), rest.v) ||
+      !sameValue(sample(s.value, s.frames), rest.v)
+    ) {
+      throw new Error(
+        `a stretch at frame ${s.start} must be keyed from its frame 0 and at rest by frame ${lastShown}`,
+      );
+    }
+    out.push(
+      ...kept.map((k, i) => ({
+        ...k,
+        t: k.t + s.start,
+        ease: i === kept.length - 1 ? ("hold" as const) : k.ease,
+      })),
+    );
+  }
+  return { kind: "track", keys: out };
+}

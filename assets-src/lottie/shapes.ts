@@ -83,6 +83,35 @@ export function fill(c: Paint, opacity: Num = 100): Shape.Fill {
   return { ty: "fl", c: color(typeof c === "string" ? rgb(c) : c), o: scalar(opacity), r: 1 };
 }
 
+/** One stop of a gradient: where it lies from the centre (0) to the rim (1), its colour and its opacity in percent. */
+export interface Stop {
+  at: number;
+  colour: string;
+  opacity: number;
+}
+
+/** A radial gradient paint around `center`, reaching its last stop at `radius`; beyond it the last stop continues. */
+export function radialFill(
+  center: readonly [number, number],
+  radius: number,
+  stops: readonly Stop[],
+): Shape.GradientFill {
+  // Colour stops first, then opacity stops, flattened the way the format stores them.
+  const colours = stops.flatMap((s) => [s.at, ...rgb(s.colour)]);
+  const alphas = stops.flatMap((s) => [s.at, s.opacity / 100]);
+  return {
+    ty: "gf",
+    o: scalar(100),
+    r: 1,
+    t: 2,
+    s: vector(center),
+    e: vector([center[0] + radius, center[1]]),
+    h: scalar(0),
+    a: scalar(0),
+    g: { p: stops.length, k: { a: 0, k: [...colours, ...alphas] } },
+  };
+}
+
 export interface StrokeStyle {
   opacity?: Num;
   /** Round ends and joins unless told otherwise: they suit the rounded look. */
