@@ -62,8 +62,13 @@ describe("the bird clock", () => {
     await watchRunningWork(context);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    // A texture and a leaf that cannot be had: the scene goes on without them.
+    for (const lost of ["Pngs_Flat_0002_Texture_Multiply.png", "Pngs_Flat_0027_B_Leaf_L_6.png"])
+      await page.route(`**/assets/images/${lost}`, (route) => route.abort());
     await openBirdClock(page);
     await page.getByRole("img", { name: /^Current time: 0?8:58$/ }).waitFor();
+    await expect(page.locator('img[src$="Texture_Screen.png"]').count()).resolves.toBe(1);
+    await expect(page.locator('img[src$="Texture_Multiply.png"]').count()).resolves.toBe(0);
 
     // No file yet: a minute of tomorrow (2025-03-11, Shanghai) is drawn and written.
     await expect.poll(() => storedBirdTime(page)).toMatch(/^\d+$/);
