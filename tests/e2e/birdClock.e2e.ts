@@ -55,7 +55,7 @@ describe("the bird clock", () => {
   it("opens with the time, stores a bird time for tomorrow, slides its digits at the minute, drops a leaf, and closes clean", async () => {
     phone = await openPhone({
       preferences: { openTimes: 1 },
-      now: "2025-03-10T08:58:30",
+      now: "2025-03-10T08:58:05",
       runningClock: true,
     });
     const { page, context } = phone;
@@ -99,7 +99,7 @@ describe("the bird clock", () => {
   it("at a planted bird time the bird lands, performs, flies away and stores tomorrow's time", async () => {
     phone = await openPhone({
       preferences: { openTimes: 1 },
-      now: "2025-03-10T14:26:40",
+      now: "2025-03-10T14:26:10",
       runningClock: true,
     });
     const { page, context } = phone;
