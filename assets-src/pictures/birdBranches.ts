@@ -141,8 +141,9 @@ const TOP_LEFT: BranchSpec = {
           [83, 185, 4],
         ]),
         limb([
-          [-12, 146, 80],
-          [40, 138, 62],
+          // It enters low on the screen's edge, near the point the branch sways about, so the edge stays covered.
+          [-12, 150, 74],
+          [40, 140, 60],
           [100, 127, 48],
           [160, 114, 36],
           [220, 101, 26],
@@ -484,8 +485,8 @@ const BOTTOM_LEFT: BranchSpec = {
           [296, 196, 7],
         ]),
         ...buds([
-          [296, 190, 6, 60],
-          [92, 98, 5, 30],
+          [290, 188, 6, 60],
+          [98, 112, 5, 30],
         ]),
         ...blossoms([
           [112, 204, 16, 0],

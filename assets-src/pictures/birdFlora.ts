@@ -184,7 +184,7 @@ export interface Box {
  * The turn (radians) and size that fit a leaf with its stem at `pivot` as large as possible inside `box` (less a
  * small margin), trying every direction in steps of two degrees.
  */
-export function fitLeaf(look: LeafLook, pivot: Point, box: Box): { turn: number; size: number } {
+function fitLeaf(look: LeafLook, pivot: Point, box: Box): { turn: number; size: number } {
   const { blade } = leafOutline(look);
   const margin = 1;
   let best = { turn: 0, size: 0 };
@@ -206,6 +206,8 @@ export function fitLeaf(look: LeafLook, pivot: Point, box: Box): { turn: number;
     const size = Math.min(...room);
     if (size > best.size + 1e-9) best = { turn: a, size };
   }
+  // A pivot on a corner with the box behind it leaves no room: better to fail the build than ship an empty picture.
+  if (best.size <= 0) throw new Error(`no room for a leaf from (${pivot}) in its box`);
   return best;
 }
 

@@ -197,34 +197,30 @@ export function dotsSvg(): string {
   ]);
 }
 
-/** The bird clock's pictures by their path under public/, each with its size in pixels and its drawing. */
-export function birdClockPictures(): { path: string; width: number; height: number; svg: () => string }[] {
+/** The bird clock's pictures by their path under public/, each with its width in pixels and its drawing. */
+export function birdClockPictures(): { path: string; width: number; svg: () => string }[] {
   const image = (name: string) => `assets/images/${name}.png`;
   return [
     {
       path: image("Pngs_Flat_0001_Texture_Screen"),
       width: TEXTURE_PIXELS,
-      height: (TEXTURE_PIXELS * 3) / 5,
       svg: textureScreenSvg,
     },
     {
       path: image("Pngs_Flat_0002_Texture_Multiply"),
       width: TEXTURE_PIXELS,
-      height: (TEXTURE_PIXELS * 3) / 5,
       svg: textureMultiplySvg,
     },
     {
       path: image("Loading_Screen"),
       width: LOADING_PIXELS,
-      height: (LOADING_PIXELS * 3) / 5,
       svg: loadingScreenSvg,
     },
-    { path: image("Dots"), width: DOTS_PIXELS, height: DOTS_HEIGHT * 2, svg: dotsSvg },
+    { path: image("Dots"), width: DOTS_PIXELS, svg: dotsSvg },
     ...birdBranches().flatMap((branch) =>
       branch.elements.map((element) => ({
         path: element.path,
         width: element.box.w * 2,
-        height: element.box.h * 2,
         svg: () => branchElementSvg(element),
       })),
     ),
