@@ -7,7 +7,6 @@ import {
   loop,
   repeat,
   type Stretch,
-  sample,
   sequence,
   swing,
   type Track,
@@ -127,8 +126,8 @@ function keys<V extends number | readonly number[]>(frames: number, list: readon
   );
 }
 
-/** The same track with every value passed through `f`. */
-function mapped(v: Num, f: (x: number) => number): Num {
+/** A motion value passed through `f` key by key, keeping its timing. */
+function through<B extends number | readonly number[]>(v: Num, f: (x: number) => B): B | Track<B> {
   if (!isTrack(v)) return f(v);
   return { kind: "track", keys: v.keys.map((k) => ({ ...k, v: f(k.v) })) };
 }
@@ -179,27 +178,21 @@ function spreadWing(name: string, colour: string, tips: string, turn: Num, motio
       group(
         "beat",
         [part("wing", [path(outline)], [fill(colour)]), part("feathers", primaries, [stroke(tips, 3)])],
-        { pivot: [sx, sy], scale: vecOf(motion.beat, (b) => [100, b]), rotate: turn },
+        { pivot: [sx, sy], scale: through(motion.beat, (b) => [100, b]), rotate: turn },
       ),
     ],
-    { pivot: [sx, sy], scale: vecOf(motion.spread, (s) => [s, s]) },
+    { pivot: [sx, sy], scale: through(motion.spread, (s) => [s, s]) },
   );
-}
-
-/** A vector track from a number track (or value). */
-function vecOf(v: Num, f: (x: number) => readonly number[]): Vec {
-  if (!isTrack(v)) return f(v);
-  return { kind: "track", keys: v.keys.map((k) => ({ ...k, v: f(k.v) })) };
 }
 
 function head(motion: BirdMotion) {
   const cx = -22;
   const cy = -82;
   const eye = [-33, -86] as const;
+  // The round crown stays put while the face turns across it.
   const face = group(
     "face",
     [
-      part("crown", [circle(cx, cy, 24)], [fill(BACK)]),
       part(
         "tuft",
         [
@@ -224,7 +217,7 @@ function head(motion: BirdMotion) {
           part("eye", [circle(eye[0], eye[1], 6)], [fill(INK)]),
           part("glint", [circle(eye[0] - 2, eye[1] - 2, 2)], [fill(WHITE)]),
         ],
-        { pivot: eye, scale: vecOf(motion.sleep, (s) => [100, 100 - 0.92 * s]) },
+        { pivot: eye, scale: through(motion.sleep, (s) => [100, 100 - 0.92 * s]) },
       ),
       part(
         "closed eye",
@@ -241,7 +234,7 @@ function head(motion: BirdMotion) {
           ),
         ],
         [stroke(INK, 2)],
-        { opacity: mapped(motion.sleep, (s) => Math.max(0, s * 1.6 - 60)) },
+        { opacity: through(motion.sleep, (s) => Math.max(0, s * 1.6 - 60)) },
       ),
       part(
         "beak",
@@ -260,9 +253,10 @@ function head(motion: BirdMotion) {
         [fill(BEAK)],
       ),
     ],
-    { pivot: [cx, cy], scale: vecOf(motion.look, (l) => [l, 100]) },
+    { pivot: [cx, cy], scale: through(motion.look, (l) => [l, 100]) },
   );
-  return group("head", [face], { pivot: [-14, -64], move: motion.headMove, rotate: motion.headTilt });
+  const crown = part("crown", [circle(cx, cy, 24)], [fill(BACK)]);
+  return group("head", [crown, face], { pivot: [-14, -64], move: motion.headMove, rotate: motion.headTilt });
 }
 
 function legs(motion: BirdMotion) {
@@ -279,7 +273,7 @@ function legs(motion: BirdMotion) {
     );
   return part("legs", [leg(-6), leg(8)], [stroke(LEGS, 3.5)], {
     pivot: [0, -12],
-    scale: vecOf(motion.legs, (l) => [100, l]),
+    scale: through(motion.legs, (l) => [100, l]),
   });
 }
 
@@ -419,9 +413,9 @@ function birdLayer(motion: BirdMotion) {
     [
       group(
         "flight x",
-        [group("flight y", [bird, dreams(motion)], { move: vecOf(motion.flyY, (y) => [0, y]) })],
+        [group("flight y", [bird, dreams(motion)], { move: through(motion.flyY, (y) => [0, y]) })],
         {
-          move: vecOf(motion.flyX, (x) => [x, 0]),
+          move: through(motion.flyX, (x) => [x, 0]),
         },
       ),
     ],
@@ -875,21 +869,16 @@ function wingsMove(): BirdMotion {
   const flutters = 6;
   const beatKeys: KeyInput<number>[] = [[0, 100, "inOutSine"]];
   for (let n = 0; n < flutters; n++) {
-    beatKeys.push([6 + n * beat + beat / 2, 20, "inOutSine"], [6 + (n + 1) * beat, 100, "inOutSine"]);
+    beatKeys.push([6 + n * beat + beat / 2, -40, "inOutSine"], [6 + (n + 1) * beat, 100, "inOutSine"]);
   }
   const end = 6 + flutters * beat;
   return {
     ...still,
-    folded: keys(f, [
-      [0, 100, "inOutSine"],
-      [4, 0, "hold"],
-      [end + 2, 0, "inOutSine"],
-      [end + 8, 100],
-    ]),
+    // The folded wing stays on the body, so the bird never shows wingless as the flutters pass the middle.
     spread: keys(f, [
       [0, 0, "outBack"],
-      [6, 72, "hold"],
-      [end, 72, "inOutSine"],
+      [6, 86, "hold"],
+      [end, 86, "inOutSine"],
       [end + 8, 0],
     ]),
     beat: keys(f, beatKeys),
@@ -979,13 +968,13 @@ export function birdClockBird(): Animation {
   const fields = Object.keys(REST) as (keyof BirdMotion)[];
   const motion = Object.fromEntries(
     fields.map((field) => {
-      const first = arriving[field] as number | readonly number[] | Track<number | readonly number[]>;
+      const first: Num | Vec = arriving[field];
       let start = REST_FRAMES;
       const stretches: Stretch<number | readonly number[]>[] = [
-        { start: 0, frames: REST_FRAMES, value: isTrack(first) ? sample(first, 0) : first },
+        { start: 0, frames: REST_FRAMES, value: isTrack(first) ? first.keys[0].v : first },
       ];
       for (const clip of clips) {
-        stretches.push({ start, frames: clip.frames, value: clip.motion[field] as Stretch<number>["value"] });
+        stretches.push({ start, frames: clip.frames, value: clip.motion[field] });
         start += clip.frames;
       }
       return [field, sequence(stretches)];
