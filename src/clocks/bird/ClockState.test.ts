@@ -196,6 +196,19 @@ describe("a visit", () => {
     await vi.advanceTimersByTimeAsync(after);
     expect(played.map((p) => [p.name, p.at - finishedAt])).toEqual([[expected, after]]);
   });
+
+  it("a bird that never reports back (its file not loaded) is given up on, and the branches sway again", async () => {
+    documents.files.set(FILE, String(at("2025-03-10T14:27:00").getTime()));
+    const clock = open("2025-03-10T14:26:59");
+    vi.spyOn(clock.haloControls, "play").mockImplementation(() => undefined);
+    await until(() => clock.birdState === "visiting", 12_000);
+    await advance(60_000);
+    expect(clock.idleAnimation.status).toBe("completed");
+    await until(() => clock.birdState === "waiting", 65_000);
+    expect(clock.idleAnimation.status).toBe("running");
+    await vi.waitFor(() => expect(tomorrowsMinute(documents.files.get(FILE), "2025-03-10")).toBe(true));
+    await until(() => clock.activeAnimationWidgetIndex >= 0, 61_000);
+  });
 });
 
 describe("pause and resume", () => {

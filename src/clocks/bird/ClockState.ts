@@ -13,6 +13,7 @@ import {
   drawBirdTime,
   PAUSE_BEFORE_PERFORMANCE_MS,
   readBirdTime,
+  VISIT_MS,
   visitRemaining,
 } from "./birdTime";
 import { ClockUiInheritedModel, LEAF_INDICES } from "./ClockUiInheritedModel";
@@ -31,6 +32,9 @@ export interface ClockStateOptions {
   now?: () => Date;
   random?: () => number;
 }
+
+/** How long past its end a visit may go unreported before the clock stops waiting for the bird. */
+const OVERDUE_MS = 60_000;
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -150,6 +154,9 @@ export class ClockState extends ChangeNotifier {
     this.prevTime = this.time ?? now;
     this.time = now;
     if (this.isInForeground) this.clockAnimation.restart();
+    if (this.visitTime !== null && now.getTime() - this.visitTime.getTime() > VISIT_MS + OVERDUE_MS) {
+      this.giveUpVisit();
+    }
     // At or after: the update of the bird time's own minute may come on the very millisecond.
     if (this.birdTime !== null && now.getTime() >= this.birdTime.getTime()) {
       // Only once per visit: the minutes of a visit find the same passed time again.
@@ -215,6 +222,28 @@ export class ClockState extends ChangeNotifier {
       this.birdControls.play(next);
     }, PAUSE_BEFORE_PERFORMANCE_MS);
   };
+
+  /**
+   * A visit whose animations never report back (the bird's file could not be loaded, or the page was hidden through
+   * it) would keep the branches still and the leaves on for good: well past its end, the clock goes back to waiting,
+   * with a new time if none was drawn.
+   */
+  private giveUpVisit(): void {
+    const stale = this.birdTime !== null && this.birdTime.getTime() === this.visitTime?.getTime();
+    debugLog("bird clock: the visit did not finish");
+    this.clearTimer("birdTimer");
+    // Sent away all the same, in case its file shows up late (a page hidden through the visit).
+    this.birdControls.play(this.birdAnimations.flyingAway);
+    this.haloControls.play(this.birdAnimations.flyingAway);
+    this.visitTime = null;
+    this._birdState = "waiting";
+    this.listenToIdle(this._idleAnimationListener);
+    if (this.idleAnimation.status !== "running") this.idleAnimation.restart();
+    if (stale) {
+      this.birdTime = null;
+      void this._getBirdTime();
+    }
+  }
 
   /** Reads the stored bird time; one that cannot be used is replaced by a new one for tomorrow. */
   async _getBirdTime(): Promise<void> {
