@@ -1,38 +1,8 @@
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { taskSeconds, withBenchBrowser } from "./benchBrowser";
+import { withBenchBrowser, workPerFrame } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
-
-/**
- * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
- * callback, which costs the same on every page measured).
- */
-export async function workPerFrame(
-  page: Page,
-  cdp: CDPSession,
-  ms: number,
-): Promise<{ perFrame: number; fps: number }> {
-  // Each count has its own loop: a loop left from the count before (its next frame already asked for) ends instead
-  // of counting every frame twice.
-  await page.evaluate(`(() => {
-    window.__frames = 0;
-    const run = (window.__run ?? 0) + 1;
-    window.__run = run;
-    const tick = () => {
-      if (window.__run !== run) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  const before = await taskSeconds(cdp);
-  await page.waitForTimeout(ms);
-  const after = await taskSeconds(cdp);
-  const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
-  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / (ms / 1000) };
-}
 
 /** The animal clock at 1280 × 720 during a surprise and between minutes, beside a blank page in the same browser. */
 export async function animalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {

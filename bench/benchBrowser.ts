@@ -68,3 +68,32 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
+
+/**
+ * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
+ * callback, which costs the same on every page measured).
+ */
+export async function workPerFrame(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<{ perFrame: number; fps: number }> {
+  // Each count has its own loop: a loop left from the count before (its next frame already asked for) ends instead
+  // of counting every frame twice.
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    const run = (window.__run ?? 0) + 1;
+    window.__run = run;
+    const tick = () => {
+      if (window.__run !== run) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(ms);
+  const after = await taskSeconds(cdp);
+  const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
+  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / (ms / 1000) };
+}

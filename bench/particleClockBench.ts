@@ -1,8 +1,7 @@
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { workPerFrame } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
-import { median, withBenchBrowser } from "./benchBrowser";
+import { median, withBenchBrowser, workPerFrame } from "./benchBrowser";
 import { naiveParticlePage } from "./naiveParticlePage";
 
 const root = join(import.meta.dirname, "..");

@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { animalClockRows } from "./animalClockBench";
 import type { BenchRow } from "./BenchRow";
+import { birdClockRows } from "./birdClockBench";
 import { runCalendarBench } from "./calendarBench";
 import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
@@ -34,5 +35,6 @@ printTable(
   await particleClockRows(),
 );
 printTable("Particle clock engine at 1280 × 720 (Node)", await particleEngineRows());
+printTable("Bird clock in headless Chromium, 1280 × 720 (software rendering)", await birdClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());

@@ -118,3 +118,10 @@ export class DateUtils {
     return localDayNumber(a) - localDayNumber(b);
   }
 }
+
+/** `hours`:`minutes`, second 0, on the local day after the one `now` falls on (a daylight-saving night included). */
+export function tomorrowAt(now: Date, hours: number, minutes: number): Date {
+  const d = dateOfDayNumber(localDayNumber(now) + 1);
+  d.setHours(hours, minutes, 0, 0);
+  return d;
+}

@@ -27,16 +27,16 @@ describe("FirstPage", () => {
     expect(screen.getByText("更多时钟正在赶来，请注意APP更新")).toBeTruthy();
   });
 
-  // What each page shows of its clock: the notice while a clock is still to come, the other clocks their time. The
-  // particle clock shows its notice until its palettes have loaded (this test serves none).
-  const notBuilt = () => screen.getByText("这款时钟即将上线");
+  // What each page shows of its clock: its time, or the particle clock its notice until its palettes have loaded (this
+  // test serves none).
   const clockTime = () => screen.getByRole("img", { name: /^\d\d:\d\d$/, hidden: true });
+  const birdClockTime = () => screen.getByRole("img", { name: /^Current time: \d{1,2}:\d\d/, hidden: true });
   const noPalettes = () => screen.getByText("Could not load palettes.");
 
   it.each([
     ["粒子光效", true, false, noPalettes],
     ["科技幻想", true, false, clockTime],
-    ["春意盎然", false, false, notBuilt],
+    ["春意盎然", false, false, birdClockTime],
     ["小狮子", true, true, clockTime],
   ])(
     "%s opens in landscape with a haptic; drawer %s, awake %s; the close button returns in portrait",

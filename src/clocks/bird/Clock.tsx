@@ -1,0 +1,72 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { platform } from "../../platform/Platform";
+import { getDefaultLocale } from "../../shell/l10n/messageLookup";
+import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
+import { useListenable } from "../../ui/animation/useListenable";
+import { useBoxSize } from "../animal/useBoxSize";
+import styles from "./BirdScene.module.css";
+import { ClockState } from "./ClockState";
+import { ClockUiContext, ClockUiStore } from "./ClockUiStore";
+import { loadImage } from "./loadImage";
+import { registerPellowickBird } from "./pellowickBird";
+import { SceneLayout } from "./SceneLayout";
+
+registerPellowickBird();
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The time in the app's locale, hour and minute ("jm"); the locale names are written as "zh_CN". */
+function shortTime(time: Date): string {
+  const tag = getDefaultLocale().replace(/_/g, "-");
+  let format = formats.get(tag);
+  if (!format) {
+    const options = { hour: "numeric", minute: "2-digit" } as const;
+    try {
+      format = new Intl.DateTimeFormat(tag, options);
+    } catch {
+      format = new Intl.DateTimeFormat("en", options);
+    }
+    formats.set(tag, format);
+  }
+  return format.format(time);
+}
+
+/**
+ * "春意盎然": four large digits among blossoming branches that sway on a spring night; a leaf is blown away every
+ * minute, and once a day a bird visits for most of a minute.
+ */
+export function Clock() {
+  const scheduler = useFrameScheduler();
+  const [state] = useState(() => {
+    const { documents, lifecycle, screen } = platform();
+    return new ClockState({ documents, lifecycle, screen, loadImage, ticker: scheduler });
+  });
+  const [store] = useState(() => new ClockUiStore(state.model()));
+  useListenable(state);
+
+  useEffect(() => {
+    const publish = () => store.publish(state.model());
+    state.addListener(publish);
+    state.start();
+    return () => {
+      state.removeListener(publish);
+      state.dispose();
+    };
+  }, [state, store]);
+
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(boxRef);
+  useEffect(() => {
+    if (width > 0 && height > 0) state.surroundingsChanged(width, height);
+  }, [state, width, height]);
+
+  // Built once: from here on only the elements whose part of the model changed are rebuilt.
+  const scene = useMemo(() => <SceneLayout />, []);
+  const label = `Current time: ${shortTime(state.time ?? new Date())}`;
+
+  return (
+    <div ref={boxRef} className={styles.fill} role="img" aria-label={label} data-bird={state.birdState}>
+      <ClockUiContext.Provider value={store}>{state.utils && scene}</ClockUiContext.Provider>
+    </div>
+  );
+}
