@@ -38,7 +38,7 @@ export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLay
     const shapesCtx = shapes.getContext("2d");
     if (!shapesCtx) return;
     const painter = new ClockBgParticlePainter(bgFx);
-    // Set once: resolving the filter anew at every paint costs more than the copy it blurs. Clearing ignores it.
+    // The filter stays the same for this canvas: set once, not twice a paint (clearing ignores it).
     ctx.filter = `url(#${filterId})`;
     const paint = () => {
       shapesCtx.setTransform(1, 0, 0, 1, 0, 0);
