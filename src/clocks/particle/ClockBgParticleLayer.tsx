@@ -38,15 +38,15 @@ export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLay
     const shapesCtx = shapes.getContext("2d");
     if (!shapesCtx) return;
     const painter = new ClockBgParticlePainter(bgFx);
+    // The filter stays the same for this canvas: set once, not twice a paint (clearing ignores it).
+    ctx.filter = `url(#${filterId})`;
     const paint = () => {
       shapesCtx.setTransform(1, 0, 0, 1, 0, 0);
       shapesCtx.clearRect(0, 0, shapes.width, shapes.height);
       shapesCtx.setTransform(1 / SQUEEZE, 0, 0, ratio, 0, 0);
       painter.paint(shapesCtx);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.filter = `url(#${filterId})`;
       ctx.drawImage(shapes, 0, 0);
-      ctx.filter = "none";
     };
     bgFx.addListener(paint);
     paint();

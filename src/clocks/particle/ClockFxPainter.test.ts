@@ -27,6 +27,7 @@ function recordingSurface() {
     disc: (...a) => calls.push(["disc", ...a]),
     outline: (...a) => calls.push(["outline", ...a]),
     ring: (...a) => calls.push(["ring", ...a]),
+    arc: (...a) => calls.push(["arc", ...a]),
   };
   return { calls, surface };
 }

@@ -54,12 +54,14 @@ export function ringPeakAlpha(p: FxParticle, alpha: number): number {
 export class ClockFxPainter {
   constructor(readonly fx: FxSource) {}
 
-  paint(surface: ParticleSurface): void {
+  /** One frame of the particles; `under`, if given, draws first, beneath them all. */
+  paint(surface: ParticleSurface, under?: (surface: ParticleSurface) => void): void {
     // Read at paint time: after a resize the effect holds new slots, and the old ones must never be drawn.
     const { particles, width, height } = this.fx;
     const cx = width / 2;
     const cy = height / 2;
     surface.begin();
+    under?.(surface);
     for (let i = 0; i < particles.length; i++) {
       const p = particles[i];
       if (!p) continue;

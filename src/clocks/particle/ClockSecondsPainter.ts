@@ -1,5 +1,6 @@
 import { curves, transform } from "../../ui/animation/curves";
 import { cssColor } from "./cssColor";
+import type { ParticleSurface } from "./ParticleSurface";
 
 /** Where the seconds marker starts its arc, in canvas radians, for second `s` and millisecond `ms` of the wall clock. */
 export function markerAngle(s: number, ms: number): number {
@@ -9,29 +10,26 @@ export function markerAngle(s: number, ms: number): number {
 
 /**
  * Two faint rings and the seconds marker on them, which glides, easing out, from the previous second's place to the
- * current one's during each second. Reads the wall clock when it paints.
+ * current one's during each second. The rings stand still and are painted once onto a canvas; the marker is drawn at
+ * every frame with the clock particles, under them, and reads the wall clock when it is drawn.
  */
 export class ClockSecondsPainter {
   private readonly ring: string;
-  private readonly marker: string;
 
   constructor(
     readonly accent: number,
     private readonly now: () => number = Date.now,
   ) {
     this.ring = cssColor(accent, 40);
-    this.marker = cssColor(accent);
   }
 
+  /** The two rings on the face's square of `w` × `h`. */
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-    const at = new Date(this.now());
-    const theta = markerAngle(at.getSeconds(), at.getMilliseconds());
     const cx = w / 2;
     const cy = h / 2;
     const outer = 0.45 * h;
     const inner = 0.065 * h;
     ctx.clearRect(0, 0, w, h);
-    ctx.lineCap = "round";
     ctx.strokeStyle = this.ring;
     ctx.lineWidth = (h / 2) * 0.003;
     ctx.beginPath();
@@ -39,13 +37,14 @@ export class ClockSecondsPainter {
     ctx.moveTo(cx + inner, cy);
     ctx.arc(cx, cy, inner, 0, Math.PI * 2);
     ctx.stroke();
-    ctx.strokeStyle = this.marker;
-    ctx.lineWidth = (h / 2) * 0.015;
-    ctx.beginPath();
-    ctx.arc(cx, cy, outer, theta, theta + (2 * Math.PI) / 100);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.arc(cx, cy, inner, theta - 0.12 * Math.PI, theta + 0.12 * Math.PI);
-    ctx.stroke();
+  }
+
+  /** The marker, now, on the rings of a face of side `side` around (cx, cy): a short arc on each, round-ended. */
+  paintMarker(surface: ParticleSurface, cx: number, cy: number, side: number): void {
+    const at = new Date(this.now());
+    const theta = markerAngle(at.getSeconds(), at.getMilliseconds());
+    const width = (side / 2) * 0.015;
+    surface.arc(cx, cy, 0.45 * side, width, this.accent, theta, theta + (2 * Math.PI) / 100);
+    surface.arc(cx, cy, 0.065 * side, width, this.accent, theta - 0.12 * Math.PI, theta + 0.12 * Math.PI);
   }
 }

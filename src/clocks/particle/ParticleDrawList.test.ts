@@ -9,6 +9,7 @@ function recorder() {
     disc: (...a) => calls.push(["disc", ...a]),
     outline: (...a) => calls.push(["outline", ...a]),
     ring: (...a) => calls.push(["ring", ...a]),
+    arc: (...a) => calls.push(["arc", ...a]),
   };
   return { calls, surface };
 }
@@ -21,6 +22,7 @@ describe("ParticleDrawList", () => {
       s.outline(10.25, 20.5, 3.1, 0.775, 0xffefad43, 160);
       s.ring(640, 360, 120.5, 3.6, 0xff0b1026, 31, -2.5);
       s.disc(11, 21, 7.2, 0x80ffffff, 255);
+      s.arc(640, 360, 275.4, 4.6, 0xff0b1026, -1.2, -1.137);
     };
     list.begin();
     both(list);

@@ -1,10 +1,11 @@
 import type { ParticleSurface } from "./ParticleSurface";
 
-/** Numbers per shape: kind, x, y, radius, stroke, colour, alpha, rotation. */
+/** Numbers per shape: kind, x, y, radius, stroke, colour, alpha or start angle, rotation or end angle. */
 export const SHAPE = 8;
 const DISC = 0;
 const OUTLINE = 1;
 const RING = 2;
+const ARC = 3;
 
 /**
  * A frame's shapes written down as numbers, so they can be handed to another thread and drawn there. The list owns
@@ -45,6 +46,10 @@ export class ParticleDrawList implements ParticleSurface {
     rotation: number,
   ): void {
     this.push(RING, cx, cy, r, lineWidth, argb, peakAlpha, rotation);
+  }
+
+  arc(cx: number, cy: number, r: number, lineWidth: number, argb: number, start: number, end: number): void {
+    this.push(ARC, cx, cy, r, lineWidth, argb, start, end);
   }
 
   /** The filled buffer, which the list no longer holds. */
@@ -102,6 +107,16 @@ export function replayShapes(shapes: Float64Array, count: number, surface: Parti
         shapes[o + 4],
         shapes[o + 5],
         shapes[o + 6],
+      );
+    else if (kind === ARC)
+      surface.arc(
+        shapes[o + 1],
+        shapes[o + 2],
+        shapes[o + 3],
+        shapes[o + 4],
+        shapes[o + 5],
+        shapes[o + 6],
+        shapes[o + 7],
       );
     else
       surface.ring(

@@ -107,6 +107,32 @@ describe("ParticleRaster", () => {
     expect(alphaOf(turnedAt(0.45 * Math.PI))).toBe(alphaOf(at(1.95 * Math.PI)));
   });
 
+  it("strokes an arc with round ends only between its angles, wrapping past 2π", () => {
+    const raster = new ParticleRaster(100, 100);
+    const at = (angle: number, r = 40) =>
+      raster.pixel(Math.floor(50 + r * Math.cos(angle)), Math.floor(50 + r * Math.sin(angle)));
+    raster.begin();
+    // From 350° to 10°: across angle 0.
+    const start = 2 * Math.PI - Math.PI / 18;
+    raster.arc(50, 50, 40, 4, 0xff123456, start, start + Math.PI / 9);
+    expect(at(0)).toBe(0xff123456);
+    expect(at(Math.PI / 20)).toBe(0xff123456);
+    expect(at(Math.PI)).toBe(0);
+    expect(at(Math.PI / 2)).toBe(0);
+    // Off the stroke, inside and outside the circle.
+    expect(at(0, 35)).toBe(0);
+    expect(at(0, 45)).toBe(0);
+    // The round end reaches half the stroke past the end angle, no further.
+    const end = start + Math.PI / 9;
+    const pastEnd = (d: number) =>
+      raster.pixel(
+        Math.floor(50 + 40 * Math.cos(end) - d * Math.sin(end)),
+        Math.floor(50 + 40 * Math.sin(end) + d * Math.cos(end)),
+      );
+    expect(alphaOf(pastEnd(1))).toBeGreaterThan(0);
+    expect(pastEnd(4)).toBe(0);
+  });
+
   it("clears what the last frame drew and hands on both frames' boxes, so nothing stale stays on screen", () => {
     const raster = new ParticleRaster(100, 100);
     const target = recorder();

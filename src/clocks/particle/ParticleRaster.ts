@@ -77,6 +77,9 @@ export class ParticleRaster implements ParticleSurface {
   private readonly pixels: Uint32Array;
   private image: ImageData | null = null;
   private readonly stamps = new Map<number, Stamp>();
+  private readonly nearStamps: (Stamp | undefined)[] = new Array(256 * 64 * OFFSET_STEPS * OFFSET_STEPS).fill(
+    undefined,
+  );
   // Boxes as [x0, y0, x1) × [y0, y1) in device pixels, empty when x1 <= x0: what the buffer holds since it was last
   // cleared, what the target was last handed, and what the target still shows of an earlier frame.
   private readonly drawn = new Int32Array(4);
@@ -216,7 +219,7 @@ export class ParticleRaster implements ParticleSurface {
           let cov = half + 0.5 - (d > r ? d - r : r - d);
           if (cov <= 0) continue;
           if (cov > 1) cov = 1;
-          let phase = Math.atan2(dy, dx) - rotation;
+          let phase = atan2(dy, dx) - rotation;
           phase -= Math.floor(phase / TAU) * TAU;
           const t = (phase / Math.PI - 1.6) / 0.4;
           if (t <= 0) continue;
@@ -225,6 +228,75 @@ export class ParticleRaster implements ParticleSurface {
       }
     }
     this.grow(xMin, y0, xMax + 1, y1 + 1);
+  }
+
+  /**
+   * An opaque stroke with round ends along the circle of radius `r` around (cx, cy) from angle `start` to `end`, as a
+   * canvas strokes an arc with round caps: each pixel's coverage by its distance from the arc, or past the arc's ends,
+   * from the nearer end.
+   */
+  arc(cx: number, cy: number, r: number, lineWidth: number, argb: number, start: number, end: number): void {
+    if (r <= 0 || lineWidth <= 0 || !(end > start)) return;
+    const s = this.scale;
+    cx = (cx - this.left) * s;
+    cy = (cy - this.top) * s;
+    r *= s;
+    const half = (lineWidth * s) / 2;
+    const thin = Math.min(lineWidth * s, 1);
+    const sweep = Math.min(end - start, TAU);
+    const ex0 = r * Math.cos(start);
+    const ey0 = r * Math.sin(start);
+    const ex1 = r * Math.cos(start + sweep);
+    const ey1 = r * Math.sin(start + sweep);
+    // The box of the arc's ends and every axis point between them, grown by the stroke and its edge.
+    let bx0 = Math.min(ex0, ex1);
+    let bx1 = Math.max(ex0, ex1);
+    let by0 = Math.min(ey0, ey1);
+    let by1 = Math.max(ey0, ey1);
+    for (let k = Math.ceil(start / (Math.PI / 2)); k * (Math.PI / 2) <= start + sweep; k++) {
+      switch (((k % 4) + 4) % 4) {
+        case 0:
+          bx1 = r;
+          break;
+        case 1:
+          by1 = r;
+          break;
+        case 2:
+          bx0 = -r;
+          break;
+        default:
+          by0 = -r;
+      }
+    }
+    const grow = half + 1;
+    const y0 = Math.max(0, Math.floor(cy + by0 - grow));
+    const y1 = Math.min(this.height - 1, Math.ceil(cy + by1 + grow));
+    const xs = Math.max(0, Math.floor(cx + bx0 - grow));
+    const xe = Math.min(this.width - 1, Math.ceil(cx + bx1 + grow));
+    if (y0 > y1 || xs > xe) return;
+    const rgb = argb & 0xffffff;
+    for (let y = y0; y <= y1; y++) {
+      const dy = y + 0.5 - cy;
+      for (let x = xs; x <= xe; x++) {
+        const dx = x + 0.5 - cx;
+        let phase = atan2(dy, dx) - start;
+        phase -= Math.floor(phase / TAU) * TAU;
+        let dist: number;
+        if (phase <= sweep) {
+          const d = Math.sqrt(dx * dx + dy * dy);
+          dist = d > r ? d - r : r - d;
+        } else {
+          const d0 = (dx - ex0) * (dx - ex0) + (dy - ey0) * (dy - ey0);
+          const d1 = (dx - ex1) * (dx - ex1) + (dy - ey1) * (dy - ey1);
+          dist = Math.sqrt(Math.min(d0, d1));
+        }
+        let cov = half + 0.5 - dist;
+        if (cov <= 0) continue;
+        if (cov > 1) cov = 1;
+        this.blend(y * this.width + x, rgb, cov * thin);
+      }
+    }
+    this.grow(xs, y0, xe + 1, y1 + 1);
   }
 
   /**
@@ -247,11 +319,13 @@ export class ParticleRaster implements ParticleSurface {
       iy++;
       fy = 0;
     }
-    const key = ((rq * 1024 + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
-    let stamp = this.stamps.get(key);
+    const near = rq < 256 && wq < 64;
+    const key = ((rq * (near ? 64 : 1024) + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
+    let stamp = near ? this.nearStamps[key] : this.stamps.get(key);
     if (!stamp) {
       stamp = makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS);
-      this.stamps.set(key, stamp);
+      if (near) this.nearStamps[key] = stamp;
+      else this.stamps.set(key, stamp);
     }
     const n = stamp.size;
     const k = (n - 2) / 2;
@@ -330,6 +404,23 @@ export class ParticleRaster implements ParticleSurface {
     if (x1 > d[2]) d[2] = x1;
     if (y1 > d[3]) d[3] = y1;
   }
+}
+
+/**
+ * The angle of (x, y) as Math.atan2 gives it, to within 1e-5 radians (a thousandth of a pixel on the largest ring), at
+ * a fraction of its cost: a ring asks it for every pixel it visits.
+ */
+function atan2(y: number, x: number): number {
+  const ax = x < 0 ? -x : x;
+  const ay = y < 0 ? -y : y;
+  const big = Math.max(ax, ay);
+  if (big === 0) return 0;
+  const z = Math.min(ax, ay) / big;
+  const z2 = z * z;
+  let a = z * (0.999866 + z2 * (-0.3302995 + z2 * (0.180141 + z2 * (-0.085133 + z2 * 0.0208351))));
+  if (ay > ax) a = Math.PI / 2 - a;
+  if (x < 0) a = Math.PI - a;
+  return y < 0 ? -a : a;
 }
 
 /** Grows box `into` to hold box `other`; an empty box adds nothing. */

@@ -19,4 +19,6 @@ export interface ParticleSurface {
     peakAlpha: number,
     rotation: number,
   ): void;
+  /** An opaque stroke of colour `argb` with round ends along the circle from angle `start` to `end` (clockwise). */
+  arc(cx: number, cy: number, r: number, lineWidth: number, argb: number, start: number, end: number): void;
 }

@@ -68,7 +68,13 @@ export function Scene({ size, palettes, time, brightness }: SceneProps) {
     >
       {_buildBgBlurFx()}
       {_buildClockFace()}
-      <ClockFxLayer fx={state.fx} width={width} height={height} />
+      <ClockFxLayer
+        fx={state.fx}
+        width={width}
+        height={height}
+        accent={state.accentColor}
+        faceSide={0.85 * height}
+      />
     </div>
   );
 }
