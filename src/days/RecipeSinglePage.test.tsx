@@ -128,7 +128,9 @@ describe("day detail", () => {
   it("编辑 opens the editor on this day", async () => {
     show(["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1]);
     fireEvent.click(screen.getByText("编辑"));
-    await advance(0);
+    // The editor is its own chunk; React shows what was suspended after a short throttle.
+    await act(() => import("./EditorPage"));
+    await advance(1000);
     expect(screen.getByText("可重新选择动画")).toBeTruthy();
     expect(screen.getByDisplayValue("妈妈生日")).toBeTruthy();
   });

@@ -13,7 +13,7 @@ import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useToday } from "../ui/useToday";
 import { countText, suffixText } from "./dayCount";
-import { EditorPage } from "./EditorPage";
+import { EditorOnDemand } from "./EditorOnDemand";
 import styles from "./RecipeSinglePage.module.css";
 
 /** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
@@ -71,7 +71,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
     });
   };
 
-  const onEdit = () => nav.push(<EditorPage editing row={row} id={id} />, "standard");
+  const onEdit = () => nav.push(<EditorOnDemand editing row={row} id={id} />, "standard");
 
   return (
     <main className={styles.page}>

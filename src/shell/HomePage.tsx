@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
-import { EditorPage } from "../days/EditorPage";
+import { EditorOnDemand, prefetchEditor } from "../days/EditorOnDemand";
 import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
@@ -62,6 +62,7 @@ export function HomePage() {
     markAfterPaint("rivir:home-painted");
     // The add button is a tap away: have the editor's ten animations ready by then.
     prefetchAnimationDocuments(FLARE_NAMES.map(flareSrc));
+    prefetchEditor();
   }, []);
   useEffect(() => {
     if (users !== null) markAfterPaint("rivir:records-read");
@@ -69,7 +70,7 @@ export function HomePage() {
 
   const onAdd = () => {
     platform().haptics.lightImpact();
-    nav.push(<EditorPage editing={false} />, "fromBottom");
+    nav.push(<EditorOnDemand editing={false} />, "fromBottom");
   };
 
   return (
