@@ -11,7 +11,7 @@ interface Edges {
 }
 
 /** A painted piece of wood: its picture, box and place, and its shapes drawn in the branch's own coordinates. */
-interface PieceSpec {
+interface PiecePlan {
   image: string;
   w: number;
   h: number;
@@ -21,7 +21,7 @@ interface PieceSpec {
 }
 
 /** One of the nineteen leaves, with how it is drawn. */
-interface LeafSpec {
+interface LeafPlan {
   image: string;
   leaf: number;
   w: number;
@@ -32,21 +32,21 @@ interface LeafSpec {
 }
 
 /** A swaying group of pieces and leaves with a box of its own, placed in the branch by its edges. */
-interface GroupSpec {
+interface GroupPlan {
   w: number;
   h: number;
   at: Edges;
   pivot: Point;
-  children: (PieceSpec | LeafSpec)[];
+  children: (PiecePlan | LeafPlan)[];
 }
 
-interface BranchSpec {
+interface BranchPlan {
   name: string;
   w: number;
   h: number;
   /** Where the branch sits in the 800 × 480 scene. */
   at: Edges;
-  children: (PieceSpec | LeafSpec | GroupSpec)[];
+  children: (PiecePlan | LeafPlan | GroupPlan)[];
 }
 
 /** A picture cut from a branch: its box and pivot in the branch's coordinates, and its drawing in the same. */
@@ -106,7 +106,7 @@ function sprout(x: number, y: number, length: number, turn: number, colour: numb
   });
 }
 
-const TOP_LEFT: BranchSpec = {
+const TOP_LEFT: BranchPlan = {
   name: "TopLeft",
   w: 410,
   h: 280,
@@ -261,7 +261,7 @@ const TOP_LEFT: BranchSpec = {
   ],
 };
 
-const TOP_RIGHT: BranchSpec = {
+const TOP_RIGHT: BranchPlan = {
   name: "TopRight",
   w: 436,
   h: 436,
@@ -427,7 +427,7 @@ const TOP_RIGHT: BranchSpec = {
   ],
 };
 
-const BOTTOM_LEFT: BranchSpec = {
+const BOTTOM_LEFT: BranchPlan = {
   name: "BottomLeft",
   w: 320,
   h: 270,
@@ -533,7 +533,7 @@ const BOTTOM_LEFT: BranchSpec = {
   ],
 };
 
-const BOTTOM_RIGHT: BranchSpec = {
+const BOTTOM_RIGHT: BranchPlan = {
   name: "BottomRight",
   w: 490,
   h: 250,
@@ -659,10 +659,10 @@ const BRANCHES = [TOP_LEFT, TOP_RIGHT, BOTTOM_LEFT, BOTTOM_RIGHT];
 
 const SCENE: Box = { x: 0, y: 0, w: 800, h: 480 };
 
-function resolve(spec: BranchSpec): Branch {
-  const box: Box = { x: 0, y: 0, w: spec.w, h: spec.h };
+function resolve(plan: BranchPlan): Branch {
+  const box: Box = { x: 0, y: 0, w: plan.w, h: plan.h };
   const elements: BranchElement[] = [];
-  const add = (child: PieceSpec | LeafSpec, parent: Box, group?: number) => {
+  const add = (child: PiecePlan | LeafPlan, parent: Box, group?: number) => {
     const own = place(parent, child.at, child.w, child.h);
     const pivot: Point | undefined = child.pivot && [
       own.x + child.pivot[0] * own.w,
@@ -671,7 +671,7 @@ function resolve(spec: BranchSpec): Branch {
     if ("look" in child) {
       const at = pivot as Point;
       elements.push({
-        branch: spec.name,
+        branch: plan.name,
         path: image(child.image),
         box: own,
         pivot: at,
@@ -681,7 +681,7 @@ function resolve(spec: BranchSpec): Branch {
       });
     } else {
       elements.push({
-        branch: spec.name,
+        branch: plan.name,
         path: image(child.image),
         box: own,
         pivot,
@@ -690,14 +690,14 @@ function resolve(spec: BranchSpec): Branch {
       });
     }
   };
-  spec.children.forEach((child, index) => {
+  plan.children.forEach((child, index) => {
     if ("children" in child) {
       const groupBox = place(box, child.at, child.w, child.h);
       for (const inner of child.children) add(inner, groupBox, index);
     } else add(child, box);
   });
-  const at = place(SCENE, spec.at, spec.w, spec.h);
-  return { name: spec.name, box: at, elements };
+  const at = place(SCENE, plan.at, plan.w, plan.h);
+  return { name: plan.name, box: at, elements };
 }
 
 /** The branches, each with its place in the scene and the pictures cut from it in drawing order. */
