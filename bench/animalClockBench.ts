@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
-import { withBenchBrowser, workPerFrame } from "./benchBrowser";
+import { openGalleryClock, withBenchBrowser, workPerFrame } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
 
@@ -18,10 +18,7 @@ export async function animalClockRows(dist = join(root, "dist-bench")): Promise<
     const at = new Date();
     at.setHours(8, 59, 48, 0);
     await page.clock.install({ time: at });
-    await page.goto(url);
-    await page.getByRole("button", { name: "工具" }).click();
-    await page.getByRole("button", { name: "时钟集" }).click();
-    await page.getByRole("button", { name: "小狮子" }).click();
+    await openGalleryClock(page, url, "小狮子");
     await page.getByRole("img", { name: "08:59" }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[aria-hidden="true"] > svg').length === 3);
     const rest = await workPerFrame(page, cdp, 3000);

@@ -70,13 +70,13 @@ export function median(values: number[]): number {
 }
 
 /**
- * The browser's own main-thread task time over `ms`, divided by the frames drawn meanwhile (counted by a frame
- * callback, which costs the same on every page measured).
+ * The browser's own main-thread task time while `during` runs, divided by the frames drawn meanwhile (counted by a
+ * frame callback, which costs the same on every page measured, so a blank page gives the cost of counting).
  */
-export async function workPerFrame(
+export async function workWhile(
   page: Page,
   cdp: CDPSession,
-  ms: number,
+  during: () => Promise<void>,
 ): Promise<{ perFrame: number; fps: number }> {
   // Each count has its own loop: a loop left from the count before (its next frame already asked for) ends instead
   // of counting every frame twice.
@@ -91,9 +91,28 @@ export async function workPerFrame(
     };
     requestAnimationFrame(tick);
   })()`);
+  const started = Date.now();
   const before = await taskSeconds(cdp);
-  await page.waitForTimeout(ms);
+  await during();
   const after = await taskSeconds(cdp);
   const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
-  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / (ms / 1000) };
+  const seconds = (Date.now() - started) / 1000;
+  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / seconds };
+}
+
+/** The same over `ms` of the page running on its own. */
+export function workPerFrame(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<{ perFrame: number; fps: number }> {
+  return workWhile(page, cdp, () => page.waitForTimeout(ms));
+}
+
+/** Opens the app at `url` and the gallery's clock `label` from the tools tab, as a person taps through. */
+export async function openGalleryClock(page: Page, url: string, label: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "工具" }).click();
+  await page.getByRole("button", { name: "时钟集" }).click();
+  await page.getByRole("button", { name: label }).click();
 }

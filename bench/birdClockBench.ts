@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { withBenchBrowser, workPerFrame } from "./benchBrowser";
+import { openGalleryClock, withBenchBrowser, workPerFrame } from "./benchBrowser";
 
 const root = join(import.meta.dirname, "..");
 
@@ -28,10 +28,7 @@ export async function birdClockRows(dist = join(root, "dist-bench")): Promise<Be
     const at = new Date();
     at.setHours(8, 59, 52, 0);
     await page.clock.install({ time: at });
-    await page.goto(url);
-    await page.getByRole("button", { name: "工具" }).click();
-    await page.getByRole("button", { name: "时钟集" }).click();
-    await page.getByRole("button", { name: "春意盎然" }).click();
+    await openGalleryClock(page, url, "春意盎然");
     await page.locator('[data-testid="bird-scene"]').waitFor();
     await page.locator("[data-falling]").waitFor({ state: "attached", timeout: 30_000 });
     // The leaf is still for its first 1.5 s, then drifts for 9 s: measured over the drift.

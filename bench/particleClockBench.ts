@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { median, withBenchBrowser, workPerFrame } from "./benchBrowser";
+import { median, openGalleryClock, withBenchBrowser, workPerFrame } from "./benchBrowser";
 import { naiveParticlePage } from "./naiveParticlePage";
 
 const root = join(import.meta.dirname, "..");
@@ -79,10 +79,7 @@ async function measureClock(
   cdp: CDPSession,
   url: string,
 ): Promise<{ perFrame: number; fps: number }[]> {
-  await page.goto(url);
-  await page.getByRole("button", { name: "工具" }).click();
-  await page.getByRole("button", { name: "时钟集" }).click();
-  await page.getByRole("button", { name: "粒子光效" }).click();
+  await openGalleryClock(page, url, "粒子光效");
   await page.locator('[data-testid="particle-clock-fx"]').waitFor();
   // The clock fills up from the centre at ten particles a frame: measured once every slot has been born.
   await page.waitForTimeout(10_000);
