@@ -1,48 +1,13 @@
-import { inflateSync } from "node:zlib";
+import { PNG } from "pngjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type BranchElement, birdBranches, branchElementSvg } from "./pictures/birdBranches";
 import { birdClockPictures, renderBirdClockPictures } from "./pictures/birdScene";
 import { renderPixels } from "./pictures/encode";
 
-/** Width, height and RGBA pixels of an 8-bit RGB or RGBA PNG, whatever row filters it uses. */
+/** Width, height and RGBA pixels of a PNG, read back by the same library that wrote it. */
 function decodePng(bytes: Uint8Array): { width: number; height: number; rgba: Uint8Array } {
-  const data = Buffer.from(bytes);
-  expect(data.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
-  const width = data.readUInt32BE(16);
-  const height = data.readUInt32BE(20);
-  expect(data[24]).toBe(8);
-  const channels = data[25] === 6 ? 4 : 3;
-  const idat: Buffer[] = [];
-  for (let at = 8; at < data.length; ) {
-    const length = data.readUInt32BE(at);
-    if (data.toString("latin1", at + 4, at + 8) === "IDAT") idat.push(data.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const rgba = new Uint8Array(width * height * 4);
-  let prev = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = Uint8Array.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? line[x - channels] : 0;
-      const b = prev[x];
-      const c = x >= channels ? prev[x - channels] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      line[x] = (line[x] + [0, a, b, (a + b) >> 1, paeth][filter]) & 255;
-    }
-    for (let x = 0; x < width; x++)
-      for (let k = 0; k < 4; k++) rgba[(y * width + x) * 4 + k] = k < channels ? line[x * channels + k] : 255;
-    prev = line;
-  }
-  return { width, height, rgba };
+  const png = PNG.sync.read(Buffer.from(bytes));
+  return { width: png.width, height: png.height, rgba: new Uint8Array(png.data) };
 }
 
 let files: Map<string, Uint8Array>;
