@@ -1,13 +1,14 @@
-// Serves the built app and runs the browser tests against it in Debian's Chromium (never a downloaded browser).
+// Serves the built app and runs the browser tests against it in Debian's Chromium, WebKitGTK and Firefox ESR (never a
+// downloaded browser).
 import { spawn } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { findChromium } from "./findChromium.mjs";
+import { findEngines } from "./findEngines.mjs";
 import { startPreview } from "./previewServer.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-const chromiumPath = findChromium();
+const enginePaths = findEngines();
 const server = await startPreview({ stderr: "inherit" });
 let code = 1;
 try {
@@ -17,7 +18,7 @@ try {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, E2E_URL: server.url, CHROMIUM_PATH: chromiumPath },
+      env: { ...process.env, ...enginePaths, E2E_URL: server.url },
     },
   );
   code = await new Promise((resolve) => run.on("exit", (c) => resolve(c ?? 1)));

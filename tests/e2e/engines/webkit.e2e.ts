@@ -1,0 +1,3 @@
+import { crossEngineSuite } from "./crossEngineSuite";
+
+crossEngineSuite("webkit");
