@@ -94,3 +94,19 @@ export function findTappable(text: string, within: string | null): Element | nul
   shown[shown.length - 1]?.scrollIntoView({ block: "center" });
   return null;
 }
+
+/**
+ * Firefox and WebKit under automation dismiss a file dialog at once (there is no person to show it to): the page hears
+ * a "cancel" nobody gave and forgets its file input. Held back, the page waits for the file the driver picks, as it
+ * would for a person. Runs in the page before the tap that opens the dialog.
+ */
+export function holdBackFileDialogDismissal(): void {
+  document.addEventListener(
+    "cancel",
+    (event) => {
+      if (event.target instanceof HTMLInputElement && event.target.type === "file")
+        event.stopImmediatePropagation();
+    },
+    { capture: true, once: true },
+  );
+}

@@ -4,7 +4,14 @@ import { join } from "node:path";
 import puppeteer, { type Browser, type ElementHandle, type Page } from "puppeteer-core";
 // @ts-expect-error plain ES module shared with the test runner
 import { chromiumArgs } from "../../../scripts/findChromium.mjs";
-import { decodePng, type EngineTab, findTappable, type Key, type Pixels } from "./EnginePhone";
+import {
+  decodePng,
+  type EngineTab,
+  findTappable,
+  holdBackFileDialogDismissal,
+  type Key,
+  type Pixels,
+} from "./EnginePhone";
 
 const WAIT = { timeout: 20_000, polling: 100 } as const;
 
@@ -12,6 +19,7 @@ class PuppeteerTab implements EngineTab {
   constructor(
     readonly page: Page,
     private readonly scale: number,
+    private readonly dismissesFileDialogs: boolean,
   ) {}
 
   async goto(url: string): Promise<void> {
@@ -43,6 +51,7 @@ class PuppeteerTab implements EngineTab {
   }
 
   async chooseFile(text: string, path: string): Promise<void> {
+    if (this.dismissesFileDialogs) await this.page.evaluate(holdBackFileDialogDismissal);
     const [chooser] = await Promise.all([this.page.waitForFileChooser(WAIT), this.tap(text)]);
     await chooser.accept([path]);
   }
@@ -81,7 +90,7 @@ export async function launchPuppeteer(options: PuppeteerLaunch) {
   });
   const scale = 3;
   const open = async (page: Page) => {
-    const tab = new PuppeteerTab(page, scale);
+    const tab = new PuppeteerTab(page, scale, !chrome);
     await tab.setViewport(options.width, options.height);
     return tab;
   };

@@ -4,7 +4,14 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Builder, By, Key as Keys, type WebDriver, type WebElement } from "selenium-webdriver";
-import { decodePng, type EngineTab, findTappable, type Key, type Pixels } from "./EnginePhone";
+import {
+  decodePng,
+  type EngineTab,
+  findTappable,
+  holdBackFileDialogDismissal,
+  type Key,
+  type Pixels,
+} from "./EnginePhone";
 
 const KEYS: Record<Key, string> = {
   Home: Keys.HOME,
@@ -94,6 +101,7 @@ class WebDriverTab implements EngineTab {
   }
 
   async chooseFile(text: string, path: string): Promise<void> {
+    await this.evaluate(holdBackFileDialogDismissal);
     await this.tap(text);
     const driver = await this.driver();
     const input = await until("the file input", async () => {
