@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import styles from "./BirdScene.module.css";
 import { useClockUiModel } from "./ClockUiStore";
+import { sceneMayComposite } from "./compositorBlending";
 import { LayersLayout } from "./LayersLayout";
 import { LoadingScreen } from "./LoadingScreen";
 import { countRender } from "./renderCount";
@@ -23,7 +24,10 @@ export function SceneLayout() {
   }, [imagesFuture]);
   if (!textures) return <LoadingScreen />;
   return (
-    <div className={styles.fill} data-testid="bird-scene">
+    <div
+      className={sceneMayComposite ? styles.fill : `${styles.fill} ${styles.flat}`}
+      data-testid="bird-scene"
+    >
       <LayersLayout />
       <TexturePainter textures={textures} />
     </div>

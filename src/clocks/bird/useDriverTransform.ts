@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect } from "react";
 import type { AnimationDriver } from "../../ui/animation/AnimationDriver";
+import { sceneMayComposite } from "./compositorBlending";
 
 /** Poses handed to the browser per second of a driver's run; the motion between them is interpolated by it. */
 const SAMPLES_PER_SECOND = 12;
@@ -8,8 +9,9 @@ const SAMPLES_PER_SECOND = 12;
  * Moves the element by `transformOf(driver value)` while the driver runs, without rendering. Where the browser can,
  * the run is handed to it as one animation sampled from `transformOf`, which it plays off the main thread: thirty
  * swaying branches then cost no script and no style work per frame. Whenever the driver stops, resets or restarts,
- * the element is set to the pose of the driver's value. Where there is no such facility (tests), every step of the
- * driver writes the pose. Nothing moves while `driver` is null.
+ * the element is set to the pose of the driver's value. Where there is no such facility (tests), or where the scene
+ * must stay out of the compositor (see `sceneMayComposite`), every step of the driver writes the pose. Nothing moves
+ * while `driver` is null.
  */
 export function useDriverTransform(
   ref: RefObject<HTMLElement | null>,
@@ -23,7 +25,7 @@ export function useDriverTransform(
       element.style.transform = transformOf(driver.value);
     };
 
-    if (typeof element.animate !== "function") {
+    if (typeof element.animate !== "function" || !sceneMayComposite) {
       pose();
       const off = driver.addListener(pose);
       return () => {
