@@ -43,11 +43,16 @@ export interface EngineTab {
   setViewport(width: number, height: number): Promise<void>;
 }
 
+/** A tab opened beside the phone's first one, which can be closed on its own. */
+export interface ExtraTab extends EngineTab {
+  close(): Promise<void>;
+}
+
 export interface EnginePhone extends EngineTab {
   engine: Engine;
   /** The app's address on this phone's own origin. */
   url: string;
-  newTab(): Promise<EngineTab>;
+  newTab(): Promise<ExtraTab>;
   /** From now on the app's origin cannot be reached. */
   goOffline(): Promise<void>;
   close(): Promise<void>;
@@ -68,7 +73,7 @@ export function decodePng(png: Buffer): Pixels {
 
 /**
  * Finds the element a person would tap for `text`: its name or its whole text is `text`, it is not behind an inert
- * layer, and the point at its centre belongs to it (nothing covers it). The deepest such element wins; one that is only
+ * layer, and a tap at its centre reaches it (nothing covers it). The deepest such element wins; one that is only
  * out of view is scrolled to and found next time. Runs in the page: self-contained.
  */
 export function findTappable(text: string, within: string | null): Element | null {
@@ -81,8 +86,10 @@ export function findTappable(text: string, within: string | null): Element | nul
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    // A tap at its centre lands on it or on something inside it (a label whose text only shows is passed over for the
+    // button that takes the tap).
     const top = document.elementFromPoint(x, y);
-    return top !== null && (el === top || el.contains(top) || top.contains(el));
+    return top !== null && el.contains(top);
   };
   const named = [...scope.querySelectorAll("*")].filter(
     (el) => el.getAttribute("aria-label") === text || el.textContent?.trim() === text,

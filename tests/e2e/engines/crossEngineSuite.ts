@@ -127,8 +127,9 @@ export function crossEngineSuite(engine: Engine): void {
     let folder = "";
     afterEach(async ({ task }) => {
       if (task.result?.state === "fail") await keepPictures(task.name, phones);
-      for (const phone of phones) await phone.close();
+      const closing = phones;
       phones = [];
+      for (const phone of closing) await phone.close();
       if (folder) rmSync(folder, { recursive: true, force: true });
       folder = "";
     });
@@ -139,11 +140,17 @@ export function crossEngineSuite(engine: Engine): void {
       return opened;
     }
 
-    /** A phone whose first run was finished before: no day yet, straight to the home screen. */
-    async function setUpPhone(settings: PhoneSettings = {}): Promise<EnginePhone> {
+    /** A phone whose first run was finished before, on a page of the origin that is not the app. */
+    async function preparedPhone(settings: PhoneSettings = {}): Promise<EnginePhone> {
       const opened = await phone(settings);
       await opened.goto(new URL(BLANK, opened.url).href);
       await opened.evaluate(() => localStorage.setItem("rivir.pref.openTimes", "1"));
+      return opened;
+    }
+
+    /** The same with the app started: no day yet, straight to the home screen. */
+    async function setUpPhone(settings: PhoneSettings = {}): Promise<EnginePhone> {
+      const opened = await preparedPhone(settings);
       await opened.goto(opened.url);
       await waitForText(opened, "点击下方 ＋ 添加第一个日子");
       return opened;
@@ -231,14 +238,16 @@ export function crossEngineSuite(engine: Engine): void {
       expect((await cardsOf(page)).cards).toEqual(["期末考试还有61天"]);
     });
 
-    it(`a second tab waits while the first holds the days, and takes over when it goes (${engine})`, async () => {
-      const first = await setUpPhone();
-      const second = await first.newTab();
-      await second.goto(first.url);
-      await waitForText(second, "Rivir 已在另一个标签页中打开");
-      await first.goto("about:blank");
-      await waitForText(second, "点击下方 ＋ 添加第一个日子");
-      expect(await second.evaluate(showing, "Rivir 已在另一个标签页中打开")).toBe(false);
+    it(`a second tab waits while the first holds the days, and takes over when it closes (${engine})`, async () => {
+      const waiting = await preparedPhone();
+      const holder = await waiting.newTab();
+      await holder.goto(waiting.url);
+      await waitForText(holder, "点击下方 ＋ 添加第一个日子");
+      await waiting.goto(waiting.url);
+      await waitForText(waiting, "Rivir 已在另一个标签页中打开");
+      await holder.close();
+      await waitForText(waiting, "点击下方 ＋ 添加第一个日子");
+      expect(await waiting.evaluate(showing, "Rivir 已在另一个标签页中打开")).toBe(false);
     });
 
     it(`the date calculator, BMI and the banner (${engine})`, async () => {

@@ -97,7 +97,11 @@ export async function launchPuppeteer(options: PuppeteerLaunch) {
   const first = await open((await browser.pages())[0] ?? (await browser.newPage()));
   return {
     first,
-    newTab: async () => open(await browser.newPage()),
+    async newTab() {
+      const page = await browser.newPage();
+      const tab = await open(page);
+      return Object.assign(tab, { close: () => page.close() });
+    },
     async close() {
       await browser.close().catch(() => undefined);
       rmSync(profile, { recursive: true, force: true });

@@ -81,15 +81,23 @@ class WebDriverTab implements EngineTab {
 
   async tap(text: string, options: { within?: string } = {}): Promise<void> {
     const driver = await this.driver();
-    const element = await until(`"${text}" to tap`, async () => {
+    await until(`"${text}" to tap`, async () => {
       const found = (await driver.executeScript(
         `return (${findTappable}).apply(null, arguments);`,
         text,
         options.within ?? null,
       )) as WebElement | null;
-      return found ?? null;
+      if (!found) return null;
+      try {
+        await found.click();
+        return true;
+      } catch (error) {
+        // Still sliding in, or gone since it was found: the driver refuses, and the next look tries again.
+        if (error instanceof Error && /Intercepted|NotInteractable|StaleElement/.test(error.name))
+          return null;
+        throw error;
+      }
     });
-    await element.click();
   }
 
   async type(text: string): Promise<void> {
@@ -171,8 +179,10 @@ export async function launchWebKit(options: WebKitLaunch) {
   writeFileSync(join(home, "config", "gtk-3.0", "gtk.css"), SHRINK_HEADER_BAR);
   const x = await startXvfb();
   const port = await freePort();
+  // A process group of its own, so that the MiniBrowser and its web processes go with the driver.
   const driverProcess = spawn(options.driverPath, [`--port=${port}`], {
     stdio: "ignore",
+    detached: true,
     env: {
       ...process.env,
       DISPLAY: x.display,
@@ -183,10 +193,17 @@ export async function launchWebKit(options: WebKitLaunch) {
       XDG_CACHE_HOME: join(home, "cache"),
     },
   });
-  const stopAll = () => {
-    driverProcess.kill();
+  const stopAll = async () => {
+    const exited = new Promise((resolve) => driverProcess.once("exit", resolve));
+    if (driverProcess.pid !== undefined && driverProcess.exitCode === null) {
+      process.kill(-driverProcess.pid, "SIGTERM");
+      await exited;
+    }
     x.process.kill();
-    rmSync(home, { recursive: true, force: true });
+    // A web process that outlived the group may still be writing its shader cache; what it leaves is only a cache.
+    try {
+      rmSync(home, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {}
   };
   try {
     await until("WebKitWebDriver to answer", async () => {
@@ -213,18 +230,27 @@ export async function launchWebKit(options: WebKitLaunch) {
     return {
       first,
       async newTab() {
+        const firstHandle = await driver.getWindowHandle();
         await driver.switchTo().newWindow("tab");
         const handle = await driver.getWindowHandle();
         windows.current = handle;
-        return open(handle);
+        const tab = await open(handle);
+        return Object.assign(tab, {
+          async close() {
+            await windows.use(handle);
+            await driver.close();
+            await driver.switchTo().window(firstHandle);
+            windows.current = firstHandle;
+          },
+        });
       },
       async close() {
         await driver.quit().catch(() => undefined);
-        stopAll();
+        await stopAll();
       },
     };
   } catch (error) {
-    stopAll();
+    await stopAll();
     throw error;
   }
 }
