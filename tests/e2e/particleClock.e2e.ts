@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, openPhone, type Phone } from "./harness";
 import { closeWindow, openWindow, watchRunningWork, workLeft } from "./runningWork";
@@ -134,6 +135,68 @@ describe("particle clock", () => {
       .poll(() => workLeft(page), { timeout: 5000 })
       .toEqual({ timeouts: 0, intervals: 0, frames: 0, wakeLocks: 0 });
     expect(errors).toEqual([]);
+  });
+
+  it("blurs the background in script to the same picture where the canvas has no filter", async () => {
+    /** The background alone, as shown, from the same moment of the same run: the clock is paused before it opens. */
+    const background = async (filter: boolean) => {
+      phone = await openPhone({
+        preferences: { openTimes: 1 },
+        now: "2025-03-10T10:20:02",
+        runningClock: true,
+      });
+      const { page } = phone;
+      // As in WebKit: no such property on a context.
+      if (!filter)
+        await page.addInitScript(() => {
+          delete (CanvasRenderingContext2D.prototype as { filter?: string }).filter;
+        });
+      await page.goto(baseUrl);
+      await page.getByRole("button", { name: "工具" }).tap();
+      await page.getByRole("button", { name: "时钟集" }).tap();
+      await page.clock.pauseAt(new Date("2025-03-10T10:21:00+08:00"));
+      await page.getByRole("button", { name: "粒子光效" }).tap();
+      for (let i = 0; i < 60; i++) {
+        await page.clock.runFor(50);
+        await page.waitForTimeout(10);
+      }
+      await page.getByRole("img", { name: "10:21" }).waitFor();
+      const width = await page
+        .locator('[data-testid="particle-clock-bg"]')
+        .evaluate((canvas: HTMLCanvasElement) => canvas.width);
+      await page.addStyleTag({
+        content:
+          "body * { visibility: hidden !important } [data-palette-turn], [data-testid=particle-clock-bg] { visibility: visible !important }",
+      });
+      const png = PNG.sync.read(await scene(page).screenshot({ scale: "css" }));
+      await phone.close();
+      phone = null;
+      return { width, png };
+    };
+    const filtered = await background(true);
+    const scripted = await background(false);
+    // A sixteenth of the 844-pixel scene through the filter; the whole of it, at two device pixels a pixel, in script.
+    expect([filtered.width, scripted.width]).toEqual([53, 1688]);
+    const a = filtered.png.data;
+    const b = scripted.png.data;
+    expect(b.length).toBe(a.length);
+    // The middle of the scene shows the bare background colour: the shapes keep to the side fifths.
+    const { width: w, height: h } = filtered.png;
+    const ground = ((h >> 1) * w + (w >> 1)) * 4;
+    let worst = 0;
+    let sum = 0;
+    let shaded = 0;
+    for (let i = 0; i < a.length; i += 4)
+      for (let c = 0; c < 3; c++) {
+        const d = Math.abs(a[i + c] - b[i + c]);
+        worst = Math.max(worst, d);
+        sum += d;
+        if (Math.abs(a[i + c] - a[ground + c]) > 8) shaded++;
+      }
+    // There are shapes to compare, and they come out alike: no colour off by more than a few steps of 255.
+    expect(shaded).toBeGreaterThan(a.length / 40);
+    expect(worst).toBeLessThanOrEqual(6);
+    expect(sum / ((a.length / 4) * 3)).toBeLessThan(1);
   });
 
   it("shows only the notice while the palette file is broken, never a page error, and comes back with a good file", async () => {

@@ -1,8 +1,10 @@
 import { useId, useLayoutEffect, useRef } from "react";
 import type { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
 import { type BgSource, ClockBgParticlePainter } from "./ClockBgParticlePainter";
+import { canvasFilterBlurs } from "./canvasFilterBlurs";
 import { layerPixelRatio } from "./layerPixelRatio";
 import styles from "./Scene.module.css";
+import { SidewaysBlur } from "./SidewaysBlur";
 
 /**
  * How much narrower than the scene the layer is drawn. It is blurred sideways by a twentieth of the scene's width
@@ -20,46 +22,74 @@ interface ClockBgParticleLayerProps {
  * The background particles, blurred sideways (5 % of the width) and not at all up and down, redrawn only when the
  * background effect has ticked. The shapes are drawn into a canvas of their own and copied through the blur, so the
  * shown canvas holds a finished picture that costs nothing in the frames between.
+ *
+ * Where the canvas cannot blur (WebKit), the narrow picture is blurred in script instead and stretched onto a shown
+ * canvas of full width with smoothing: left to the page, such a browser may stretch a canvas pixel by pixel, which
+ * would bring back steps of a sixteenth of the width.
  */
 export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLayerProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const filterId = `bg-blur-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const filtered = canvasFilterBlurs();
   const ratio = layerPixelRatio();
   const w = Math.max(1, Math.ceil(width / SQUEEZE));
   const h = Math.max(1, Math.round(height * ratio));
+  const shownWidth = filtered ? w : Math.max(1, Math.round(width * ratio));
+  // The Gaussian's standard deviation in the narrow layer's pixels.
+  const sigma = (0.05 * width) / SQUEEZE;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new canvas size needs a new buffer and a repaint
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext("2d");
     if (!canvas || !ctx) return;
     const shapes = document.createElement("canvas");
-    shapes.width = canvas.width;
-    shapes.height = canvas.height;
-    const shapesCtx = shapes.getContext("2d");
+    shapes.width = w;
+    shapes.height = h;
+    const shapesCtx = shapes.getContext("2d", { willReadFrequently: !filtered });
     if (!shapesCtx) return;
     const painter = new ClockBgParticlePainter(bgFx);
-    // The filter stays the same for this canvas: set once, not twice a paint (clearing ignores it).
-    ctx.filter = `url(#${filterId})`;
+    const blur = filtered ? null : new SidewaysBlur(w, sigma);
+    // The filter and the smoothing stay the same for this canvas: set once, not at every paint (clearing ignores them).
+    if (filtered) ctx.filter = `url(#${filterId})`;
+    else {
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = "high";
+    }
     const paint = () => {
       shapesCtx.setTransform(1, 0, 0, 1, 0, 0);
       shapesCtx.clearRect(0, 0, shapes.width, shapes.height);
       shapesCtx.setTransform(1 / SQUEEZE, 0, 0, ratio, 0, 0);
       painter.paint(shapesCtx);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.drawImage(shapes, 0, 0);
+      if (!blur) {
+        ctx.drawImage(shapes, 0, 0);
+        return;
+      }
+      const image = shapesCtx.getImageData(0, 0, shapes.width, shapes.height);
+      blur.blur(image.data, shapes.height);
+      shapesCtx.putImageData(image, 0, 0);
+      ctx.drawImage(shapes, 0, 0, canvas.width, canvas.height);
     };
     bgFx.addListener(paint);
     paint();
     return () => bgFx.removeListener(paint);
-  }, [bgFx, filterId, ratio, w, h]);
+  }, [bgFx, filterId, filtered, ratio, sigma, w, h, shownWidth]);
   return (
     <>
-      <svg className={styles.defs} aria-hidden="true" focusable="false">
-        <filter id={filterId} x="-50%" width="200%" colorInterpolationFilters="sRGB">
-          <feGaussianBlur stdDeviation={`${(0.05 * width) / SQUEEZE} 0`} />
-        </filter>
-      </svg>
-      <canvas ref={ref} className={styles.layer} width={w} height={h} data-testid="particle-clock-bg" />
+      {filtered && (
+        <svg className={styles.defs} aria-hidden="true" focusable="false">
+          <filter id={filterId} x="-50%" width="200%" colorInterpolationFilters="sRGB">
+            <feGaussianBlur stdDeviation={`${sigma} 0`} />
+          </filter>
+        </svg>
+      )}
+      <canvas
+        ref={ref}
+        className={styles.layer}
+        width={shownWidth}
+        height={h}
+        data-testid="particle-clock-bg"
+      />
     </>
   );
 }
