@@ -73,14 +73,24 @@ export function decodePng(png: Buffer): Pixels {
 
 /**
  * Finds the element a person would tap for `text`: its name or its whole text is `text`, it is not behind an inert
- * layer, and a tap at its centre reaches it (nothing covers it). The deepest such element wins; one that is only
+ * layer, nothing around it is moving, and a tap at its centre reaches it (nothing covers it). The deepest such element wins; one that is only
  * out of view is scrolled to and found next time. Runs in the page: self-contained.
  */
 export function findTappable(text: string, within: string | null): Element | null {
   const scope = within ? document.querySelector(within) : document;
   if (!scope) return null;
+  // A person taps what has come to rest: a button still sliding in is not where a driver computed it to be.
+  const moving = document
+    .getAnimations()
+    .filter(
+      (a) =>
+        a.playState === "running" && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+    )
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((target): target is Element => target instanceof Element);
   const hit = (el: Element) => {
     if (el.closest("[inert]")) return false;
+    if (moving.some((target) => target.contains(el))) return false;
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     const x = box.left + box.width / 2;

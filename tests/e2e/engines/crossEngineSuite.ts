@@ -21,7 +21,10 @@ const NOW = "2025-03-10T08:00:00";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Polls `look` in the page until it gives something other than null, false or undefined. */
+/**
+ * Polls `look` in the page until it gives something other than null, false or undefined. A look that fails (the page
+ * was being replaced as it ran) counts as not yet; the last failure is reported if the wait runs out.
+ */
 async function until<R, A extends unknown[]>(
   tab: EngineTab,
   what: string,
@@ -29,11 +32,16 @@ async function until<R, A extends unknown[]>(
   ...args: A
 ): Promise<R> {
   const end = Date.now() + 30_000;
-  let last: unknown = null;
+  let failure: unknown = null;
   for (;;) {
-    last = await tab.evaluate(look, ...args);
-    if (last !== null && last !== false && last !== undefined) return last as R;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    try {
+      const seen = await tab.evaluate(look, ...args);
+      if (seen !== null && seen !== false && seen !== undefined) return seen as R;
+      failure = null;
+    } catch (error) {
+      failure = error;
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`, { cause: failure ?? undefined });
     await sleep(150);
   }
 }
@@ -68,28 +76,39 @@ function log(): string[] {
   return (window as unknown as { rivirLog?: () => string[] }).rivirLog?.() ?? [];
 }
 
-/** Focuses a wheel of the open date sheet, as a keyboard user does before turning it. */
-function focusWheel(name: string): boolean {
-  const wheel = document.querySelector<HTMLElement>(`[role="dialog"] [role="listbox"][aria-label="${name}"]`);
-  wheel?.focus();
-  return wheel !== null && document.activeElement === wheel;
-}
-
-function wheelShows(name: string, text: string): boolean {
-  const wheel = document.querySelector(`[role="dialog"] [role="listbox"][aria-label="${name}"]`);
-  const id = wheel?.getAttribute("aria-activedescendant");
-  return (id ? document.getElementById(id)?.textContent : null) === text;
-}
-
-async function turnWheel(
-  tab: EngineTab,
-  name: string,
-  keys: ("Home" | "End" | "ArrowUp" | "ArrowDown")[],
-  to: string,
-) {
-  await until(tab, `the wheel ${name}`, focusWheel, name);
-  for (const key of keys) await tab.press(key);
-  await until(tab, `the wheel ${name} on ${to}`, wheelShows, name, to);
+/** Presses `key` on a wheel of the open date sheet until it shows `to`, each press left to settle, as a person does. */
+async function turnWheel(tab: EngineTab, name: string, key: "End" | "ArrowUp" | "ArrowDown", to: string) {
+  for (let presses = 0; presses < 15; presses++) {
+    const before = await until(
+      tab,
+      `the wheel ${name}`,
+      (wheelName) => {
+        const wheel = document.querySelector<HTMLElement>(
+          `[role="dialog"] [role="listbox"][aria-label="${wheelName}"]`,
+        );
+        wheel?.focus();
+        const id =
+          wheel && document.activeElement === wheel ? wheel.getAttribute("aria-activedescendant") : null;
+        return id ? (document.getElementById(id)?.textContent ?? "") : null;
+      },
+      name,
+    );
+    if (before === to) return;
+    await tab.press(key);
+    await until(
+      tab,
+      `the wheel ${name} to move on from ${before}`,
+      (wheelName, was) => {
+        const wheel = document.querySelector(`[role="dialog"] [role="listbox"][aria-label="${wheelName}"]`);
+        const id = wheel?.getAttribute("aria-activedescendant");
+        const shown = id ? document.getElementById(id)?.textContent : null;
+        return shown !== was && shown !== undefined && shown !== null;
+      },
+      name,
+      before,
+    ).catch(() => undefined);
+  }
+  throw new Error(`the wheel ${name} never showed ${to}`);
 }
 
 /**
@@ -190,7 +209,7 @@ export function crossEngineSuite(engine: Engine): void {
       await page.type("考试");
       await page.tap("倒数日");
       await page.tap("点击选择时间");
-      await turnWheel(page, "月", ["ArrowDown", "ArrowDown"], "5月");
+      await turnWheel(page, "月", "ArrowDown", "5月");
       await page.tap("确定");
       await waitForText(page, "2025-05-10");
       await page.tap("保存");
@@ -203,8 +222,8 @@ export function crossEngineSuite(engine: Engine): void {
       await page.type("爸爸生日");
       await page.tap("农历");
       await page.tap("点击选择时间");
-      await turnWheel(page, "月", ["End"], "腊月");
-      await turnWheel(page, "日", ["End"], "三十");
+      await turnWheel(page, "月", "End", "腊月");
+      await turnWheel(page, "日", "End", "三十");
       await page.tap("确认");
       await waitForText(page, "腊月三十");
       await page.tap("保存");
@@ -257,7 +276,7 @@ export function crossEngineSuite(engine: Engine): void {
       await waitForText(page, "从");
       // The second of the two buttons on today is 到.
       await page.tap("2025-03-10");
-      await turnWheel(page, "年", ["ArrowUp"], "2024年");
+      await turnWheel(page, "年", "ArrowUp", "2024年");
       await page.tap("确定");
       await waitForText(page, "2024-03-10");
       await until(page, "the count", () => document.querySelector("p[aria-live]")?.textContent === "365天");

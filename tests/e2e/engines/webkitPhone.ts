@@ -181,7 +181,7 @@ export async function launchWebKit(options: WebKitLaunch) {
   const port = await freePort();
   // A process group of its own, so that the MiniBrowser and its web processes go with the driver.
   const driverProcess = spawn(options.driverPath, [`--port=${port}`], {
-    stdio: "ignore",
+    stdio: ["ignore", "ignore", process.env.WEBKIT_LOG ? "inherit" : "ignore"],
     detached: true,
     env: {
       ...process.env,
