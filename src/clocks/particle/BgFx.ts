@@ -14,8 +14,8 @@ export class BgFx extends ClockFx {
     super(size, time, numParticles, now);
   }
 
-  override tick(elapsed: number): void {
-    const f = speedFactor(elapsed, BgFx.easingDelayDuration, this.currentMillisecond());
+  protected override advance(elapsed: number, lag: number): void {
+    const f = speedFactor(elapsed, BgFx.easingDelayDuration, this.currentMillisecond(lag));
     const particles = this.particles;
     for (let i = 0; i < particles.length; i++) {
       const p = particles[i];
@@ -23,7 +23,6 @@ export class BgFx extends ClockFx {
       // Fresh slots have no life yet, so the first tick places them all.
       if (p.y > this.height || p.y < 0 || p.life === 0) this._activateParticle(p);
     }
-    super.tick(elapsed);
   }
 
   _activateParticle(p: Particle): void {

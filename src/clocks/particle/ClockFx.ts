@@ -3,6 +3,9 @@ import { Particle } from "./Particle";
 import { ParticleType } from "./ParticleType";
 import { Rnd } from "./Rnd";
 
+/** The length of one move of the effects: a frame of a 60 Hz display, the rate they were tuned at. */
+export const STEP_MS = 1000 / 60;
+
 export interface SceneSize {
   readonly width: number;
   readonly height: number;
@@ -22,8 +25,8 @@ export interface SceneRect {
 
 /**
  * What both particle effects share: the scene's size, the time shown, the palette, and a fixed array of particle
- * slots advanced once per displayed frame. It is a change notifier: after every tick it calls its listeners, in the
- * order they were added, and the painters repaint then.
+ * slots advanced in moves of a 60 Hz frame. It is a change notifier: after every tick it calls its listeners, in
+ * the order they were added, and the painters repaint then.
  */
 export abstract class ClockFx {
   width = 0;
@@ -104,11 +107,20 @@ export abstract class ClockFx {
     return p;
   }
 
-  /** Each effect advances its particles first, then calls this. `elapsed`: milliseconds since the scene's ticker started. */
-  tick(_elapsed: number): void {
+  /**
+   * One displayed frame: `steps` moves of a 60 Hz frame each, the last one `elapsed` milliseconds after the scene's
+   * ticker started and each before it a step earlier, then the listeners once. A move is a fixed distance, so a display
+   * that draws fewer frames takes more moves per frame (and one that draws more, some frames with none) to show the same
+   * clock at the same time.
+   */
+  tick(elapsed: number, steps = 1): void {
+    for (let k = steps - 1; k >= 0; k--) this.advance(elapsed - k * STEP_MS, k * STEP_MS);
     const listeners = this.listeners;
     for (let i = 0; i < listeners.length; i++) listeners[i]();
   }
+
+  /** One move of the particles, `lag` milliseconds before the wall clock's now (a move caught up on late). */
+  protected abstract advance(elapsed: number, lag: number): void;
 
   addListener(listener: () => void): void {
     this.listeners = [...this.listeners, listener];
@@ -119,9 +131,12 @@ export abstract class ClockFx {
     if (at >= 0) this.listeners = this.listeners.filter((_, i) => i !== at);
   }
 
-  /** The whole millisecond of the wall clock, 0 to 999. Every time-zone offset is whole minutes, so UTC's is the local one. */
-  protected currentMillisecond(): number {
-    const ms = Math.floor(this.now()) % 1000;
+  /**
+   * The whole millisecond of the wall clock `lag` milliseconds ago, 0 to 999. Every time-zone offset is whole minutes,
+   * so UTC's is the local one.
+   */
+  protected currentMillisecond(lag = 0): number {
+    const ms = Math.floor(this.now() - lag) % 1000;
     return ms < 0 ? ms + 1000 : ms;
   }
 }

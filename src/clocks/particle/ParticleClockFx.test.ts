@@ -326,6 +326,37 @@ describe("palette", () => {
   });
 });
 
+describe("moves caught up on", () => {
+  it("two moves in one tick are the two ticks a frame apart, each at its own millisecond", () => {
+    const FRAME = 1000 / 60;
+    const run = (caughtUp: boolean) => {
+      Rnd.reseed(11);
+      ms = 0;
+      const fx = clockFx(new Date(2026, 11, 20, 10, 20, 0), 600);
+      let heard = 0;
+      fx.addListener(() => heard++);
+      for (let frame = 2; frame <= 240; frame += 2) {
+        const at = frame * FRAME;
+        if (caughtUp) {
+          ms = at % 1000;
+          fx.tick(at, 2);
+        } else {
+          ms = (at - FRAME) % 1000;
+          fx.tick(at - FRAME);
+          ms = at % 1000;
+          fx.tick(at);
+        }
+      }
+      return { heard, particles: fx.particles.map((p) => [p.x, p.y, p.size, p.life, p.vx, p.vy]) };
+    };
+    const caughtUp = run(true);
+    const oneByOne = run(false);
+    expect(caughtUp.particles).toEqual(oneByOne.particles);
+    // Moves caught up on are painted once.
+    expect([caughtUp.heard, oneByOne.heard]).toEqual([120, 240]);
+  });
+});
+
 describe("listeners", () => {
   it("hear every tick in the order they came, and one may leave while being called", () => {
     const fx = clockFx(undefined, 5);

@@ -13,18 +13,18 @@ const draws = new Float64Array(3);
 /**
  * The clock itself: particles stream out of the centre along the hour and minute hands, amid noise particles that
  * leave in every other direction. A slot that runs out of life goes back to the centre and is reborn, at most
- * `ACTIVATIONS_PER_FRAME` a frame.
+ * `ACTIVATIONS_PER_FRAME` a move.
  */
 export class ParticleClockFx extends ClockFx {
   static readonly easingDelayDuration = 10_000;
   static readonly jellyDistributionLmt = 97;
   static readonly rougeDistributionLmt = 85;
   static readonly particleDistributions: readonly number[] = [2, 4, 100];
-  /** Bounds the work of births in one frame, the noise angle's redraws included. */
+  /** Bounds the work of births in one move, the noise angle's redraws included. */
   static readonly ACTIVATIONS_PER_FRAME = 10;
 
-  override tick(elapsed: number): void {
-    const ms = this.currentMillisecond();
+  protected override advance(elapsed: number, lag: number): void {
+    const ms = this.currentMillisecond(lag);
     const f = speedFactor(elapsed, ParticleClockFx.easingDelayDuration, ms);
     const e = energy(ms);
     const halfMin = this.sizeMin / 2;
@@ -67,7 +67,6 @@ export class ParticleClockFx extends ClockFx {
         }
       }
     }
-    super.tick(elapsed);
   }
 
   _activateParticle(p: Particle): void {

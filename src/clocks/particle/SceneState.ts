@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
 import { BgFx } from "./BgFx";
-import type { SceneSize } from "./ClockFx";
+import { type SceneSize, STEP_MS } from "./ClockFx";
 import type { Palette } from "./Palette";
 import { ParticleClockFx } from "./ParticleClockFx";
 import { Rnd } from "./Rnd";
@@ -14,6 +14,8 @@ export type SceneBrightness = "light" | "dark";
  * into their ticks; it notifies when the palette changes, so the layers that show its colours redraw.
  */
 export class SceneState extends ChangeNotifier {
+  /** A display as slow as 6 frames a second still keeps pace; only a slower one falls behind. */
+  static readonly MAX_MOVES_PER_FRAME = 10;
   readonly fx: ParticleClockFx;
   readonly bgFx: BgFx;
   palette!: Palette;
@@ -25,6 +27,8 @@ export class SceneState extends ChangeNotifier {
   private palettes: Palette[];
   private time: Date;
   private brightness: SceneBrightness;
+  /** How many moves the effects have made since the frames started. */
+  private moves = 0;
 
   constructor(size: SceneSize, palettes: Palette[], time: Date, brightness: SceneBrightness) {
     super();
@@ -57,10 +61,27 @@ export class SceneState extends ChangeNotifier {
     }
   }
 
-  /** One frame, `elapsed` milliseconds after the frames started. The background moves one second in five. */
+  /**
+   * One frame, `elapsed` milliseconds after the frames started: as many moves as a 60 Hz display would have made by
+   * now (the first frame makes one), at most `MAX_MOVES_PER_FRAME`. The background moves one second in five.
+   */
   _tick(elapsed: number): void {
-    this.fx.tick(elapsed);
-    if (this.time.getSeconds() % 5 === 0) this.bgFx.tick(elapsed);
+    // Half a step either way is a frame's jitter, not a frame missed or one too many.
+    const due = Math.floor(elapsed / STEP_MS + 0.5) + 1;
+    let moves = due - this.moves;
+    if (moves < 0) {
+      // The frames started again from nought: count from here.
+      this.moves = due - 1;
+      moves = 1;
+    } else if (moves > SceneState.MAX_MOVES_PER_FRAME) {
+      // A long gap (a page come back from hidden, a stall) is skipped over, not replayed in one burst.
+      this.moves = due - SceneState.MAX_MOVES_PER_FRAME;
+      moves = SceneState.MAX_MOVES_PER_FRAME;
+    }
+    this.moves += moves;
+    // With no move due (a display above 60 Hz) the clock layer still repaints: its seconds marker glides on.
+    this.fx.tick(elapsed, moves);
+    if (moves > 0 && this.time.getSeconds() % 5 === 0) this.bgFx.tick(elapsed, moves);
   }
 
   _updatePalette(): void {
