@@ -156,6 +156,13 @@ describe("particle clock", () => {
       await page.getByRole("button", { name: "时钟集" }).tap();
       await page.clock.pauseAt(new Date("2025-03-10T10:21:00+08:00"));
       await page.getByRole("button", { name: "粒子光效" }).tap();
+      // The scene starts its ticker once the page is open and the palettes have come; counted from then, the paused
+      // clock alone moves it, so the two runs show the same moment however long the file took to arrive.
+      for (let turn = 0; (await scene(page).count()) === 0; turn++) {
+        if (turn > 600) throw new Error("the particle scene never opened");
+        await page.clock.runFor(50);
+        await page.waitForTimeout(10);
+      }
       for (let i = 0; i < 60; i++) {
         await page.clock.runFor(50);
         await page.waitForTimeout(10);

@@ -7,7 +7,7 @@ import { SAMPLE_CARDS_2025_03_10 } from "../homeScreen";
 import type { Engine, EnginePhone, EngineTab, PhoneSettings } from "./EnginePhone";
 import { openEnginePhone } from "./openEnginePhone";
 import { BLANK } from "./phoneOrigin";
-import { columnSteps, type LuminanceStats, luminanceStats, rowSteps } from "./pixelChecks";
+import { columnSteps, type LuminanceStats, luminanceStats, rowSteps, speckle } from "./pixelChecks";
 
 /** Which file system each engine's database lands on, as the app logs it. */
 const STORAGE: Record<Engine, RegExp> = {
@@ -344,8 +344,18 @@ export function crossEngineSuite(engine: Engine): void {
       expect(stats.bright, "the digits' light pixels").toBeGreaterThan(0.005);
     });
 
-    it(`the particle clock: its background blurred sideways, with no hard steps (${engine})`, async () => {
+    it(`the particle clock: its particles over a background blurred sideways, with no hard steps (${engine})`, async () => {
       const page = await openClock("粒子光效");
+      // The streams and the cloud fill the face within seconds, at whatever rate the engine draws its frames.
+      let particles = 0;
+      const filled = Date.now() + 30_000;
+      while (particles < 0.02 && Date.now() < filled) {
+        particles = speckle(await page.pixels());
+        if (particles < 0.02) await sleep(250);
+      }
+      console.log(`${engine} particle clock: ${particles} of the face's middle stands out`);
+      expect(particles, "the clock's particles, not an empty face").toBeGreaterThanOrEqual(0.02);
+
       // The background alone, as the screen shows it once stretched to the full width.
       await page.evaluate(() => {
         const style = document.createElement("style");

@@ -49,3 +49,30 @@ export const rowSteps = (pixels: Pixels) => largestStep(pixels, 1, 0);
 
 /** Down a column, for comparison: the same picture keeps its sharp horizontal edges there. */
 export const columnSteps = (pixels: Pixels) => largestStep(pixels, 0, 1);
+
+/**
+ * Share of the pixels in the disc at the picture's centre (a third of its height across each way) that stand out from
+ * that disc's typical luminance: the particle clock's streams and cloud of particles, over a background that is smooth
+ * there.
+ */
+export function speckle({ width, height, data }: Pixels): number {
+  const radius = height / 3;
+  const cx = width / 2;
+  const cy = height / 2;
+  const levels = new Uint32Array(256);
+  const inside: number[] = [];
+  for (let y = Math.floor(cy - radius); y < cy + radius; y++) {
+    for (let x = Math.floor(cx - radius); x < cx + radius; x++) {
+      if ((x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
+      const i = (y * width + x) * 4;
+      const level = Math.round(luminance(data[i], data[i + 1], data[i + 2]) * 255);
+      levels[level]++;
+      inside.push(level);
+    }
+  }
+  let seen = 0;
+  let median = 0;
+  while (median < 255 && seen + levels[median] < inside.length / 2) seen += levels[median++];
+  const standingOut = inside.filter((level) => Math.abs(level - median) > 40).length;
+  return Math.round((standingOut / inside.length) * 1000) / 1000;
+}
