@@ -22,6 +22,9 @@ export function WaitingPage({ stored }: { stored: Promise<unknown> }) {
   return (
     <div className={styles.page}>
       <AnimationView src={flareSrc("list")} animation="animation" className={styles.animation} />
+      <p role="status" className={styles.spoken}>
+        正在准备你的日子，请稍候
+      </p>
     </div>
   );
 }

@@ -93,7 +93,7 @@ describe("the digital flip clock", () => {
         ).backgroundImage.includes("43, 23, 59"),
     );
     await drawer.getByRole("switch", { name: "24-hour format" }).tap();
-    await page.getByRole("img", { name: "09:42" }).waitFor();
+    await page.getByRole("img", { name: "09:42 PM", exact: true }).waitFor();
     await page.keyboard.press("Escape");
     // The closed drawer stays in the page, slid out and no longer modal.
     await page.locator('[role="dialog"][aria-modal="false"]').waitFor({ state: "attached" });

@@ -93,8 +93,9 @@ describe("first run", () => {
     await page.getByRole("heading", { name: "创建爸爸生日" }).waitFor();
     await page.getByRole("button", { name: "不设置，直接进入" }).tap();
     await page.getByRole("heading", { name: "创建爸爸生日" }).waitFor({ state: "detached" });
-    // The waiting screen, not yet the home screen.
+    // The waiting screen, not yet the home screen; a screen reader hears why.
     await expect(page.getByRole("button", { name: "工具" }).count()).resolves.toBe(0);
+    await expect(page.getByRole("status").textContent()).resolves.toBe("正在准备你的日子，请稍候");
 
     // 春节, the first sample, is pinned.
     const home = await homeScreen(page);

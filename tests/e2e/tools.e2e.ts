@@ -84,6 +84,9 @@ describe("the tools tab", () => {
     await page.getByRole("button", { name: "日期计算" }).tap();
     await page.getByText("从", { exact: true }).waitFor();
     await expect(page.getByRole("button", { name: "2025-03-10" }).count()).resolves.toBe(2);
+    // Each is read with the word above it.
+    for (const name of ["从 2025-03-10", "到 2025-03-10"])
+      await expect(page.getByRole("button", { name, exact: true }).count()).resolves.toBe(1);
     await expect(result(page)).resolves.toBe("天");
 
     // 1 March → 10 March crosses the night the clocks spring forward.

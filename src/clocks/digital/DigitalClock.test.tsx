@@ -119,9 +119,9 @@ describe("DigitalClock", () => {
     act(() => {
       model.is24HourFormat = false;
     });
-    expect(face().getAttribute("aria-label")).toBe("01:07");
+    expect(face().getAttribute("aria-label")).toBe("01:07 PM");
     await act(async () => vi.advanceTimersByTimeAsync(60_000));
-    expect(face().getAttribute("aria-label")).toBe("01:08");
+    expect(face().getAttribute("aria-label")).toBe("01:08 PM");
   });
 
   it("replays every position's transition at each redraw and rests once it is over", async () => {

@@ -66,7 +66,8 @@ export function DigitalClock({ model }: ClockProps) {
       className={styles.face}
       style={{ background: theme.gradient }}
       role="img"
-      aria-label={`${two(h1, h2)}:${two(m1, m2)}`}
+      // In 12-hour digits the label says which half of the day, as the animal clock's does.
+      aria-label={`${two(h1, h2)}:${two(m1, m2)}${model.is24HourFormat ? "" : time.getHours() < 12 ? " AM" : " PM"}`}
       data-theme={brightness}
     >
       <SwitchNumbers entry={assets.getController(h1)} style={{ left: -10, top: 0 }} />

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { civilDayNumber, dateOfDayNumber, dateText } from "../../calendar/DateUtils";
 import { platform } from "../../platform/Platform";
 import { Icon } from "../../ui/icons/Icon";
@@ -47,10 +47,19 @@ export function Date() {
     });
   };
 
+  // Each button is read with the word above it ("从 2025-03-10"), not by its date alone.
+  const ids = useId();
   const dateButton = (which: "start" | "end") => (
-    <button type="button" className={styles.dateButton} onClick={() => void pick(which)}>
+    <button
+      type="button"
+      className={styles.dateButton}
+      onClick={() => void pick(which)}
+      aria-labelledby={`${ids}-${which}-label ${ids}-${which}-date`}
+    >
       <Icon glyph="calendarToday" size={22} color="#5d4037" />
-      <span className={styles.dateText}>{dateText(state[which])}</span>
+      <span id={`${ids}-${which}-date`} className={styles.dateText}>
+        {dateText(state[which])}
+      </span>
       <Icon glyph="unfoldMore" size={22} color="#5d4037" />
     </button>
   );
@@ -59,9 +68,13 @@ export function Date() {
     <div className={styles.page}>
       <ToolBar title="日期计算" background={TAN} color="#3e2723" />
       <div className={styles.body}>
-        <p className={styles.label}>从</p>
+        <p id={`${ids}-start-label`} className={styles.label}>
+          从
+        </p>
         {dateButton("start")}
-        <p className={styles.label}>到</p>
+        <p id={`${ids}-end-label`} className={styles.label}>
+          到
+        </p>
         {dateButton("end")}
         <p className={styles.result} aria-live="polite">
           <span className={styles.count}>{state.result}</span>
