@@ -106,6 +106,14 @@ describe("day detail", () => {
     show(["3", "某天", "", "", "", date, "meal", 1]);
     expect(text(`.${styles.counts}`)).toBe(count + suffix);
     expect(text(`.${styles.info}`)).toBe(`倒数日${date}${line}`);
+    // A screen reader hears the count once: the large one repeats the line for the eye only.
+    const heard = [...document.querySelectorAll("main *")].filter(
+      (el) =>
+        el.childElementCount === 0 &&
+        (el.textContent === count || el.textContent === line) &&
+        !el.closest('[aria-hidden="true"]'),
+    );
+    expect(heard.map((el) => el.textContent)).toEqual([line]);
   });
 
   it("a record without animation plays the beer", () => {

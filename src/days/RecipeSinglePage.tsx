@@ -102,7 +102,8 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
             </div>
           </div>
           <div className={styles.hero}>
-            <div className={styles.counts}>
+            {/* The info line above already says the count in words; read once, not twice. */}
+            <div className={styles.counts} aria-hidden="true">
               <span className={styles.count}>{count}</span>
               {suffix && <span className={styles.suffix}>{suffix}</span>}
             </div>
