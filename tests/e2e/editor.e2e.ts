@@ -49,6 +49,7 @@ describe("the day editor", () => {
     await editor(page).waitFor();
     const title = page.getByRole("textbox", { name: "输入人名或事件" });
     await expect(title.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(title.evaluate((el) => getComputedStyle(el).boxShadow)).resolves.not.toBe("none");
     await title.fill("爸爸生日");
     await page.getByRole("button", { name: "农历" }).tap();
     await page.getByRole("button", { name: "点击选择时间" }).tap();
