@@ -114,10 +114,12 @@ describe("EditorPage, creating a day", () => {
     const saveButton = screen.getByRole("button", { name: "保存" });
     typeTitle("   ");
     expect(saveButton.style.background).not.toContain("33, 150, 243");
+    expect(saveButton.getAttribute("aria-disabled")).toBe("true");
     pickers.monthDay.push({ month: "2", day: "29", dateText: "2月29日" });
     await tapDateRow();
     // The pick redrew the page, so the colour has caught up with the typed title.
     expect(saveButton.style.background).toMatch(/#2196F3|33, 150, 243/i);
+    expect(saveButton.getAttribute("aria-disabled")).toBe("false");
     fireEvent.click(saveButton);
     fireEvent.click(saveButton);
     await settle();

@@ -168,6 +168,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     setTitled(ev.target.value !== "");
   };
 
+  const saveable = canSave(values, title.current);
   const _subjectRow = () => (
     <div className={styles.subjectRow}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
@@ -183,7 +184,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
       <button
         type="button"
         className={`${styles.action} ${styles.save}`}
-        style={{ background: canSave(values, title.current) ? "#2196F3" : "rgb(158 158 158 / 0.235)" }}
+        style={{ background: saveable ? "#2196F3" : "rgb(158 158 158 / 0.235)" }}
+        // Grey is not enough for a screen reader: it hears that 保存 cannot be used yet, and the button stays
+        // focusable so that the form's order does not change under the keyboard.
+        aria-disabled={!saveable}
         onClick={onSave}
       >
         <Icon glyph="send" size={16} color="#fff" />
