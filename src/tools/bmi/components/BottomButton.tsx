@@ -1,8 +1,16 @@
 import styles from "./BottomButton.module.css";
 
-export function BottomButton({ onTap, buttonTitle }: { onTap: () => void; buttonTitle: string }) {
+export function BottomButton({
+  onTap,
+  buttonTitle,
+  className = "",
+}: {
+  onTap: () => void;
+  buttonTitle: string;
+  className?: string;
+}) {
   return (
-    <button type="button" className={styles.button} onClick={onTap}>
+    <button type="button" className={`${styles.button} ${className}`} onClick={onTap}>
       {buttonTitle}
     </button>
   );

@@ -75,12 +75,14 @@ export function InputPage() {
 
   return (
     <div className={styles.page}>
-      <ToolBar title="BMI计算器" background="#000" color="#fff" />
-      <div className={styles.row}>
+      <div className={styles.bar}>
+        <ToolBar title="BMI计算器" background="#000" color="#fff" />
+      </div>
+      <div className={`${styles.row} ${styles.genders}`}>
         {genderCard(Gender.male, "male", "帅哥")}
         {genderCard(Gender.female, "female", "美女")}
       </div>
-      <div className={styles.row}>
+      <div className={`${styles.row} ${styles.height}`}>
         <ReusableCard className={styles.card} colour={ACTIVE}>
           <div className={styles.column}>
             <span className={styles.label}>身高</span>
@@ -102,11 +104,11 @@ export function InputPage() {
           </div>
         </ReusableCard>
       </div>
-      <div className={styles.row}>
+      <div className={`${styles.row} ${styles.steppers}`}>
         {stepper("体重(kg)", "weight")}
         {stepper("年龄", "age")}
       </div>
-      <BottomButton buttonTitle="立即计算" onTap={calculate} />
+      <BottomButton className={styles.calculate} buttonTitle="立即计算" onTap={calculate} />
     </div>
   );
 }
