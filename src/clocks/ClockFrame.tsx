@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { Icon } from "../ui/icons/Icon";
 import { LandscapeFrame } from "../ui/landscape/LandscapeFrame";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useEscapeToClose } from "../ui/useEscapeToClose";
 import styles from "./ClockFrame.module.css";
 import { portraitAgain } from "./portraitAgain";
 
@@ -17,14 +18,18 @@ export function ClockFrame({ children }: { children: ReactNode }) {
     [],
   );
 
-  const close = () => {
+  const page = useRef<HTMLElement>(null);
+
+  const close = useCallback(() => {
     portraitAgain();
     nav.pop();
-  };
+  }, [nav]);
+  // While the settings drawer is open it is a modal dialog, and Escape closes the drawer rather than the clock.
+  useEscapeToClose(page, close);
 
   return (
     <LandscapeFrame background="#000">
-      <main className={styles.page}>
+      <main ref={page} className={styles.page}>
         <div className={styles.clock}>{children}</div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <Icon glyph="close" color="#000" />

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
+import { cycleTab } from "../ui/cycleTab";
 import { useBackStack } from "../ui/navigator/backStack";
 import {
   enumToString,
@@ -83,9 +84,13 @@ export function ConfigDrawer({
       inert={!open}
       onClick={(ev) => ev.stopPropagation()}
       onKeyDown={(ev) => {
-        if (ev.key !== "Escape") return;
-        ev.preventDefault();
-        onClose("keyboard");
+        if (ev.key === "Escape") {
+          ev.preventDefault();
+          onClose("keyboard");
+        } else if (panel.current) {
+          // A modal drawer: Tab comes round inside it rather than wandering onto the clock behind the scrim.
+          cycleTab(ev, panel.current);
+        }
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer's way out; Escape is the keyboard's */}

@@ -1,12 +1,19 @@
+import { useRef } from "react";
 import { Icon } from "../ui/icons/Icon";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useEscapeToClose } from "../ui/useEscapeToClose";
 import styles from "./ToolBar.module.css";
 
-/** A tool's header bar: back, then its title, in the tool's own colours. */
+/**
+ * A tool's header bar: back, then its title, in the tool's own colours. Every tool page has one, so Escape goes back
+ * from here as the back button does.
+ */
 export function ToolBar({ title, background, color }: { title: string; background: string; color: string }) {
   const nav = useNavigator();
+  const bar = useRef<HTMLElement>(null);
+  useEscapeToClose(bar, nav.pop);
   return (
-    <header className={styles.bar} style={{ background, color }}>
+    <header ref={bar} className={styles.bar} style={{ background, color }}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
         <Icon glyph="arrowBack" color={color} />
       </button>

@@ -1,5 +1,5 @@
 const TABBABLE =
-  "button:not([disabled]), input:not([disabled]), textarea:not([disabled]), a[href], [tabindex]";
+  "button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex]";
 
 /**
  * Keeps Tab inside a full-screen page: past its last control the keyboard comes round to its first (and back with
@@ -17,7 +17,11 @@ export function cycleTab(
   const last = items[items.length - 1];
   if (!first || !last) return;
   const active = document.activeElement;
-  if (!ev.shiftKey && active === last) {
+  if (!items.includes(active as HTMLElement)) {
+    // The focus is on the page itself (given on opening), between its controls: step in, never out behind it.
+    ev.preventDefault();
+    (ev.shiftKey ? last : first).focus();
+  } else if (!ev.shiftKey && active === last) {
     ev.preventDefault();
     first.focus();
   } else if (ev.shiftKey && active === first) {

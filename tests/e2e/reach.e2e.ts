@@ -19,7 +19,7 @@ async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const small: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>(
-      "button, input, a[href], [role=radio], [role=listbox]",
+      "button, input, select, a[href], [role=radio], [role=listbox]",
     );
     for (const el of controls) {
       if (el.closest("[inert]")) continue;
@@ -93,6 +93,32 @@ describe("reach", () => {
     expect(await smallTargets(page)).toEqual([]);
     await page.getByRole("button", { name: "七月初七" }).tap();
     await page.getByRole("listbox", { name: "月" }).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  it("the LED text field and every control of the clock drawer take 44 × 44 as well", async () => {
+    phone = await openPhone({ preferences: { openTimes: 1 }, now: "2025-03-10T08:00:00" });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "工具" }).tap();
+    await page.getByRole("button", { name: "滚动横幅" }).tap();
+    await page.getByRole("textbox", { name: "在此输入" }).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "返回" }).tap();
+    await page.getByRole("button", { name: "时钟集" }).tap();
+    await page.getByRole("button", { name: "科技幻想" }).tap();
+    const gear = page.getByRole("button", { name: "Configure clock" });
+    await gear.waitFor();
+    await page.locator('[lang="en-US"]').tap();
+    await gear.tap();
+    const drawer = page.getByRole("dialog", { name: "Configure clock" });
+    await drawer.waitFor();
+    // Once it has slid all the way in, so that nothing of it is still off the edge.
+    await expect
+      .poll(() => drawer.evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await expect(drawer.locator("input, select").count()).resolves.toBe(6);
     expect(await smallTargets(page)).toEqual([]);
   });
 

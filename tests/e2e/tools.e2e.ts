@@ -167,9 +167,9 @@ describe("the tools tab", () => {
 describe("the LED banner", () => {
   const bannerText = (page: Page) => page.getByTestId("banner-text");
   const background = (page: Page) =>
-    page
-      .getByRole("button", { name: "关闭横幅" })
-      .evaluate((el) => getComputedStyle(el.parentElement?.parentElement as HTMLElement).backgroundColor);
+    bannerText(page).evaluate(
+      (el) => getComputedStyle(el.parentElement?.parentElement?.parentElement as HTMLElement).backgroundColor,
+    );
 
   it("shows the typed text five times, glides it after 300 ms, and a tap brings back the text field", async () => {
     phone = await openPhone({ preferences: { openTimes: 1 } });
@@ -190,7 +190,12 @@ describe("the LED banner", () => {
     await page.waitForFunction(() =>
       document.querySelector<HTMLElement>('[data-testid="banner-text"]')?.style.transform.includes("-5000px"),
     );
-    await page.getByRole("button", { name: "关闭横幅" }).tap();
+    // Named by its text, read once, and by what a tap does.
+    const banner = page.getByRole("button", { name: "横幅：生日快乐", exact: true });
+    await expect(
+      banner.getAttribute("aria-describedby").then((id) => page.locator(`[id="${id}"]`).textContent()),
+    ).resolves.toBe("轻点关闭");
+    await banner.tap();
     await bannerText(page).waitFor({ state: "detached" });
     await expect(field.inputValue()).resolves.toBe("生日快乐");
 
@@ -230,14 +235,14 @@ describe("the LED banner", () => {
       "rgb(205, 220, 57)",
       "rgb(244, 67, 54)",
     ]);
-    await page.getByRole("button", { name: "关闭横幅" }).tap();
+    await page.getByRole("button", { name: "横幅", exact: true }).tap();
     await bannerText(page).waitFor({ state: "detached" });
 
     // Closed before its glide began: the text never moved, and the page's timers went with it.
     await page.getByText("普通模式").tap();
     await page.clock.runFor(100);
     await expect(bannerText(page).evaluate((el) => el.style.transform)).resolves.toBe("translateX(330px)");
-    await page.getByRole("button", { name: "关闭横幅" }).tap();
+    await page.getByRole("button", { name: "横幅", exact: true }).tap();
     await bannerText(page).waitFor({ state: "detached" });
     await page.clock.runFor(1000);
     await expect(page.getByRole("textbox", { name: "在此输入" }).isVisible()).resolves.toBe(true);

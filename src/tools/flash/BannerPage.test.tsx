@@ -41,7 +41,7 @@ describe.each([
     await act(() => vi.advanceTimersByTimeAsync(299));
     expect(banner().style.transform).toBe("translateX(330px)");
 
-    fireEvent.click(screen.getByRole("button", { name: "关闭横幅" }));
+    fireEvent.click(screen.getByRole("button", { name: "横幅：Hi", description: "轻点关闭" }));
     expect(fake.screen.orientations).toEqual(["portraitUp", "portraitDown"]);
     expect(screen.getByText("closed")).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { platform } from "../../platform/Platform";
 import { LandscapeFrame } from "../../ui/landscape/LandscapeFrame";
 import { useNavigator } from "../../ui/navigator/navigatorContext";
+import { useEscapeToClose } from "../../ui/useEscapeToClose";
 import styles from "./BannerPage.module.css";
 
 const START = 330;
@@ -14,6 +15,12 @@ export function bannerString(text: string): string {
   return `${text}  `.repeat(5);
 }
 
+/** What a screen reader calls the banner: its text once, not the five glyph runs the screen shows. */
+export function bannerName(text: string): string {
+  const said = text.trim();
+  return said ? `横幅：${said}` : "横幅";
+}
+
 /**
  * The banner shared by both modes: the text, letters nearly as tall as the screen, glides once from the right to far
  * past the left edge. The glide is a transition on its transform, run by the compositor, not a redraw per frame.
@@ -21,6 +28,13 @@ export function bannerString(text: string): string {
 export function BannerPage({ text, background }: { text: string; background: string }) {
   const nav = useNavigator();
   const [position, setPosition] = useState(START);
+  const banner = useRef<HTMLButtonElement>(null);
+  const hint = useId();
+
+  useEffect(() => {
+    // The whole screen is the one control, so Enter, Space and Escape close it as a tap does.
+    banner.current?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     void platform().screen.setPreferredOrientations(["landscapeRight", "landscapeLeft"]);
@@ -32,14 +46,22 @@ export function BannerPage({ text, background }: { text: string; background: str
     };
   }, []);
 
-  const close = () => {
+  const close = useCallback(() => {
     void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
     nav.pop();
-  };
+  }, [nav]);
+  useEscapeToClose(banner, close);
 
   return (
     <LandscapeFrame background={background}>
-      <button type="button" className={styles.banner} aria-label="关闭横幅" onClick={close}>
+      <button
+        ref={banner}
+        type="button"
+        className={styles.banner}
+        aria-label={bannerName(text)}
+        aria-describedby={hint}
+        onClick={close}
+      >
         <span
           className={styles.text}
           data-testid="banner-text"
@@ -48,6 +70,9 @@ export function BannerPage({ text, background }: { text: string; background: str
           {bannerString(text)}
         </span>
       </button>
+      <span id={hint} hidden>
+        轻点关闭
+      </span>
     </LandscapeFrame>
   );
 }

@@ -54,6 +54,31 @@ function OpensDeep() {
   );
 }
 
+function Field() {
+  const nav = useNavigator();
+  return (
+    <>
+      <input aria-label="field" ref={(el) => el?.focus()} />
+      <button type="button" onClick={() => nav.pop()}>
+        pop field
+      </button>
+    </>
+  );
+}
+function Opener() {
+  const nav = useNavigator();
+  return (
+    <>
+      <button type="button" onClick={() => nav.push(<Page name="plain" />)}>
+        plain
+      </button>
+      <button type="button" onClick={() => nav.push(<Field />)}>
+        field
+      </button>
+    </>
+  );
+}
+
 const visible = () => screen.queryAllByRole("heading", { hidden: true }).map((h) => h.textContent);
 
 describe("Navigator", () => {
@@ -148,5 +173,21 @@ describe("Navigator", () => {
     const sections = document.querySelectorAll("section");
     expect(sections[0].hasAttribute("inert")).toBe(true);
     expect(sections[1].hasAttribute("inert")).toBe(false);
+  });
+
+  it("a pushed page takes the focus, unless it placed it itself; closed, it hands it back to what opened it", () => {
+    render(<Navigator initial={<Opener />} />);
+    for (const [tile, inside] of [
+      ["plain", () => screen.getByRole("heading", { name: "plain" }).closest("section")],
+      ["field", () => screen.getByRole("textbox", { name: "field" })],
+    ] as const) {
+      const opener = screen.getByRole("button", { name: tile });
+      opener.focus();
+      fireEvent.click(opener);
+      expect(document.activeElement).toBe(inside());
+      fireEvent.click(screen.getByRole("button", { name: `pop ${tile}` }));
+      expect(screen.queryByRole("button", { name: `pop ${tile}` })).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    }
   });
 });

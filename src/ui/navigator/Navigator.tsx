@@ -11,6 +11,9 @@ interface Entry {
   phase: "entering" | "shown" | "leaving";
   /** Entries below a replaceAll stay painted until the new page has covered them, then go. */
   replacedBy?: number;
+  /** What had the focus when this page was pushed (its tile, usually): it gets the focus back when the page goes. */
+  opener?: HTMLElement | null;
+  pushed?: boolean;
 }
 
 const enterClass: Record<Transition, string> = {
@@ -43,7 +46,11 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
   entriesRef.current = entries;
 
   const push = useCallback((page: ReactNode, transition: Transition = "standard") => {
-    setEntries((list) => [...list, { key: nextKey++, page, transition, phase: "entering" }]);
+    const opener = focusedElement();
+    setEntries((list) => [
+      ...list,
+      { key: nextKey++, page, transition, phase: "entering", opener, pushed: true },
+    ]);
   }, []);
 
   const pop = useCallback(() => {
@@ -71,6 +78,20 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
   );
 
   useEffect(() => backStack.register({ canPop, pop }), [backStack, canPop, pop]);
+
+  // A keyboard that closed a page goes on from where it opened it, not from the top of the document. Run after the
+  // commit that took `inert` off the page below, since an inert element cannot take the focus.
+  const handedBack = useRef(new Set<number>());
+  useEffect(() => {
+    for (const e of entries) {
+      if (e.phase !== "leaving" || handedBack.current.has(e.key)) continue;
+      handedBack.current.add(e.key);
+      const opener = e.opener;
+      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
+    }
+    const present = new Set(entries.map((e) => e.key));
+    for (const key of handedBack.current) if (!present.has(key)) handedBack.current.delete(key);
+  }, [entries]);
   useEffect(() => {
     backStack.sync();
   });
@@ -124,6 +145,14 @@ function PageSlot({
 }) {
   const animating = entry.phase !== "shown";
   const reduced = prefersReducedMotion();
+  const slot = useRef<HTMLElement>(null);
+  const pushed = entry.pushed === true;
+  useEffect(() => {
+    // A pushed page takes the focus, so the keyboard and a screen reader are in it rather than on the page it covers;
+    // a page that put the focus somewhere of its own (a text field, say) keeps it there.
+    const el = slot.current;
+    if (pushed && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [pushed]);
   useEffect(() => {
     // Without motion (or without CSS animations, as in jsdom) the page settles at once.
     if (animating && reduced) onSettled(entry.key);
@@ -135,6 +164,8 @@ function PageSlot({
   ].join(" ");
   return (
     <section
+      ref={slot}
+      tabIndex={pushed ? -1 : undefined}
       className={className}
       inert={!interactive}
       aria-hidden={!interactive}
@@ -145,6 +176,12 @@ function PageSlot({
       {entry.page}
     </section>
   );
+}
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 function prefersReducedMotion(): boolean {

@@ -297,7 +297,7 @@ export function crossEngineSuite(engine: Engine): void {
         "the banner",
         () => document.querySelector('[data-testid="banner-text"]')?.textContent === "生日快乐  ".repeat(5),
       );
-      await page.tap("关闭横幅");
+      await page.tap("横幅：生日快乐");
       await waitForText(page, "在此输入");
       expect(await page.evaluate(focusField, "在此输入")).toBe("生日快乐");
     });
