@@ -164,9 +164,12 @@ describe("the tools tab", () => {
 describe("the LED banner", () => {
   const bannerText = (page: Page) => page.getByTestId("banner-text");
   const background = (page: Page) =>
-    page
-      .getByRole("button", { name: "关闭横幅" })
-      .evaluate((el) => getComputedStyle(el.parentElement?.parentElement as HTMLElement).backgroundColor);
+    page.getByRole("button", { name: "关闭横幅" }).evaluate((el) => {
+      // The colour belongs to the landscape frame round the banner, the nearest element that sets one.
+      let frame = el.parentElement;
+      while (frame && !frame.style.background) frame = frame.parentElement;
+      return frame ? getComputedStyle(frame).backgroundColor : "";
+    });
 
   it("shows the typed text five times, glides it after 300 ms, and a tap brings back the text field", async () => {
     phone = await openPhone({ preferences: { openTimes: 1 } });

@@ -56,7 +56,7 @@ export function Date() {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ToolBar title="日期计算" background={TAN} color="#3e2723" />
       <div className={styles.body}>
         <p className={styles.label}>从</p>
@@ -68,6 +68,6 @@ export function Date() {
           <span className={styles.unit}>天</span>
         </p>
       </div>
-    </div>
+    </main>
   );
 }

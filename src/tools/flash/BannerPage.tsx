@@ -39,15 +39,19 @@ export function BannerPage({ text, background }: { text: string; background: str
 
   return (
     <LandscapeFrame background={background}>
-      <button type="button" className={styles.banner} aria-label="关闭横幅" onClick={close}>
-        <span
-          className={styles.text}
-          data-testid="banner-text"
-          style={{ transform: `translateX(${position}px)` }}
-        >
-          {bannerString(text)}
-        </span>
-      </button>
+      <main>
+        {/* The whole screen is the text; its name is for a screen reader finding its way about the page. */}
+        <h1 className={styles.heading}>滚动横幅</h1>
+        <button type="button" className={styles.banner} aria-label="关闭横幅" onClick={close}>
+          <span
+            className={styles.text}
+            data-testid="banner-text"
+            style={{ transform: `translateX(${position}px)` }}
+          >
+            {bannerString(text)}
+          </span>
+        </button>
+      </main>
     </LandscapeFrame>
   );
 }

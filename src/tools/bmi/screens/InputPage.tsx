@@ -74,7 +74,7 @@ export function InputPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ToolBar title="BMI计算器" background="#000" color="#fff" />
       <div className={styles.row}>
         {genderCard(Gender.male, "male", "帅哥")}
@@ -107,6 +107,6 @@ export function InputPage() {
         {stepper("年龄", "age")}
       </div>
       <BottomButton buttonTitle="立即计算" onTap={calculate} />
-    </div>
+    </main>
   );
 }
