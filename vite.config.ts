@@ -12,7 +12,8 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ["**/*.{js,css,html,wasm,json,flr,png,jpeg,gif,svg,woff2,webmanifest}"],
+        // Every file of the build, whatever its kind: a list of extensions once left the ".jpg" pictures out.
+        globPatterns: ["**/*"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         rollupFormat: "iife",
       },

@@ -6,7 +6,11 @@ declare const self: ServiceWorkerGlobalScope;
 
 // The shell, the assets and the SQLite WebAssembly are all in the build, so a second visit starts with no network.
 precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+// Only the app's own addresses get the app: a file asked for by name (robots.txt, a picture opened in its own tab) is
+// the file or nothing.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/\/[^/?]+\.[^/?]+(?:\?.*)?$/] }),
+);
 
 // A new build waits until no page of the old one is open, or until a page asks for it (its update bar): the old
 // build's chunks leave the precache when it takes over.

@@ -127,6 +127,55 @@ describe("standard audits", () => {
     expect(await audit(page)).toEqual([]);
   });
 
+  it("axe finds every tool page and every clock page in its landmarks", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:30:00", preferences: { openTimes: 1 } });
+    const { page } = phone;
+    const back = async (heading: string) => {
+      await page.getByRole("button", { name: "返回" }).tap();
+      await page.getByRole("heading", { name: heading }).waitFor({ state: "detached" });
+    };
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: "工具" }).tap();
+
+    await page.getByRole("button", { name: "滚动横幅" }).tap();
+    await page.getByText("普通模式").waitFor();
+    expect(await audit(page)).toEqual([]);
+    for (const mode of ["普通模式", "频闪模式"]) {
+      await page.getByText(mode).tap();
+      const banner = page.getByRole("button", { name: "横幅", exact: true });
+      await banner.waitFor();
+      expect(await audit(page)).toEqual([]);
+      await banner.tap();
+      await banner.waitFor({ state: "detached" });
+    }
+    await back("LED");
+
+    await page.getByRole("button", { name: "日期计算" }).tap();
+    await page.getByText("从", { exact: true }).waitFor();
+    expect(await audit(page)).toEqual([]);
+    await back("日期计算");
+
+    await page.getByRole("button", { name: "BMI计算器" }).tap();
+    await page.getByText("立即计算").tap();
+    await page.getByText("再来一次").waitFor();
+    expect(await audit(page)).toEqual([]);
+    await page.getByText("再来一次").tap();
+    await page.getByText("再来一次").waitFor({ state: "detached" });
+    expect(await audit(page)).toEqual([]);
+    await back("BMI计算器");
+
+    await page.getByRole("button", { name: "时钟集" }).tap();
+    for (const clock of ["粒子光效", "科技幻想", "春意盎然", "小狮子"]) {
+      await page.getByRole("button", { name: clock }).tap();
+      const close = page.getByRole("button", { name: "关闭" });
+      await close.waitFor();
+      if (clock === "粒子光效") await page.locator("[data-palette-turn]").waitFor();
+      expect(await audit(page)).toEqual([]);
+      await close.tap();
+      await close.waitFor({ state: "detached" });
+    }
+  });
+
   it("the intro and the home screen each record a largest contentful paint of a real picture or text", async () => {
     phone = await openPhone({ now: "2025-03-10T08:30:00" });
     const { page } = phone;

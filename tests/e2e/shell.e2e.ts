@@ -37,5 +37,41 @@ describe("launch", () => {
     await expect(page.getByRole("button", { name: "工具" }).getAttribute("aria-pressed")).resolves.toBe(
       "true",
     );
+    // The gallery is first opened offline: its chunk and every picture come out of the precache.
+    await page.getByRole("button", { name: "时钟集" }).tap();
+    const pictures = page.getByRole("main").locator("img");
+    await expect.poll(() => pictures.count()).toBe(4);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.naturalWidth > 0)))
+      .toEqual([true, true, true, true]);
+  });
+
+  it("tells search engines what it is, and answers /robots.txt with the file, also from its service worker", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const robots = async () => {
+      const response = await page.goto(`${baseUrl}robots.txt`);
+      return {
+        type: response?.headers()["content-type"] ?? "",
+        text: (await response?.text()) ?? "",
+        fromWorker: response?.fromServiceWorker() ?? false,
+      };
+    };
+    await expect(robots()).resolves.toEqual({
+      type: expect.stringContaining("text/plain"),
+      text: "User-agent: *\nAllow: /\n",
+      fromWorker: false,
+    });
+
+    await page.goto(baseUrl);
+    await expect(page.locator('meta[name="description"]').getAttribute("content")).resolves.toMatch(
+      /生日.*纪念日/,
+    );
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect(robots()).resolves.toMatchObject({ text: "User-agent: *\nAllow: /\n", fromWorker: true });
+    // The worker answers only the app's own addresses; one naming a file it lacks goes on to the server, whatever the
+    // server makes of it.
+    const missing = await page.goto(`${baseUrl}images/none.png`);
+    expect(missing?.fromServiceWorker()).toBe(false);
   });
 });

@@ -167,9 +167,12 @@ describe("the tools tab", () => {
 describe("the LED banner", () => {
   const bannerText = (page: Page) => page.getByTestId("banner-text");
   const background = (page: Page) =>
-    bannerText(page).evaluate(
-      (el) => getComputedStyle(el.parentElement?.parentElement?.parentElement as HTMLElement).backgroundColor,
-    );
+    bannerText(page).evaluate((el) => {
+      // The colour belongs to the landscape frame round the banner, the nearest element that sets one.
+      let frame = el.parentElement;
+      while (frame && !frame.style.background) frame = frame.parentElement;
+      return frame ? getComputedStyle(frame).backgroundColor : "";
+    });
 
   it("shows the typed text five times, glides it after 300 ms, and a tap brings back the text field", async () => {
     phone = await openPhone({ preferences: { openTimes: 1 } });

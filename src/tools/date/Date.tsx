@@ -65,7 +65,7 @@ export function Date() {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ToolBar title="日期计算" background={TAN} color="#3e2723" />
       <div className={styles.body}>
         <p id={`${ids}-start-label`} className={styles.label}>
@@ -81,6 +81,6 @@ export function Date() {
           <span className={styles.unit}>天</span>
         </p>
       </div>
-    </div>
+    </main>
   );
 }

@@ -54,25 +54,29 @@ export function BannerPage({ text, background }: { text: string; background: str
 
   return (
     <LandscapeFrame background={background}>
-      <button
-        ref={banner}
-        type="button"
-        className={styles.banner}
-        aria-label={bannerName(text)}
-        aria-describedby={hint}
-        onClick={close}
-      >
-        <span
-          className={styles.text}
-          data-testid="banner-text"
-          style={{ transform: `translateX(${position}px)` }}
+      <main>
+        {/* The whole screen is the text; its name is for a screen reader finding its way about the page. */}
+        <h1 className={styles.heading}>滚动横幅</h1>
+        <button
+          ref={banner}
+          type="button"
+          className={styles.banner}
+          aria-label={bannerName(text)}
+          aria-describedby={hint}
+          onClick={close}
         >
-          {bannerString(text)}
+          <span
+            className={styles.text}
+            data-testid="banner-text"
+            style={{ transform: `translateX(${position}px)` }}
+          >
+            {bannerString(text)}
+          </span>
+        </button>
+        <span id={hint} hidden>
+          轻点关闭
         </span>
-      </button>
-      <span id={hint} hidden>
-        轻点关闭
-      </span>
+      </main>
     </LandscapeFrame>
   );
 }

@@ -29,7 +29,7 @@ export function Flash() {
   };
 
   // A tap anywhere but the field puts the keyboard away.
-  const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (ev: PointerEvent<HTMLElement>) => {
     if (ev.target !== field.current) field.current?.blur();
   };
 
@@ -42,7 +42,7 @@ export function Flash() {
   );
 
   return (
-    <div className={styles.page} onPointerDown={onPointerDown}>
+    <main className={styles.page} onPointerDown={onPointerDown}>
       <ToolBar title="LED" background={BLUE_GREY} color="#fff" />
       <div className={styles.list}>
         <div className={styles.fieldBox}>
@@ -67,6 +67,6 @@ export function Flash() {
           {card("strobe", "images/dog.gif", "频闪模式")}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -74,7 +74,7 @@ export function InputPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.bar}>
         <ToolBar title="BMI计算器" background="#000" color="#fff" />
       </div>
@@ -109,6 +109,6 @@ export function InputPage() {
         {stepper("年龄", "age")}
       </div>
       <BottomButton className={styles.calculate} buttonTitle="立即计算" onTap={calculate} />
-    </div>
+    </main>
   );
 }

@@ -15,7 +15,7 @@ export function ResultsPage({
 }) {
   const nav = useNavigator();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ToolBar title="BMI计算器" background="#000" color="#fff" />
       <div className={styles.titleArea}>
         <h2 className={styles.title}>结果</h2>
@@ -28,6 +28,6 @@ export function ResultsPage({
         </div>
       </ReusableCard>
       <BottomButton buttonTitle="再来一次" onTap={() => nav.pop()} />
-    </div>
+    </main>
   );
 }
