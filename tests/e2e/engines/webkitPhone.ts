@@ -82,11 +82,18 @@ class WebDriverTab implements EngineTab {
   async tap(text: string, options: { within?: string } = {}): Promise<void> {
     const driver = await this.driver();
     await until(`"${text}" to tap`, async () => {
-      const found = (await driver.executeScript(
-        `return (${findTappable}).apply(null, arguments);`,
-        text,
-        options.within ?? null,
-      )) as WebElement | null;
+      let found: WebElement | null;
+      try {
+        found = (await driver.executeScript(
+          `return (${findTappable}).apply(null, arguments);`,
+          text,
+          options.within ?? null,
+        )) as WebElement | null;
+      } catch (error) {
+        // The page was replaced while the look ran ("Could not parse script result"): look again in the new one.
+        if (error instanceof Error && /parse script result/.test(error.message)) return null;
+        throw error;
+      }
       if (!found) return null;
       try {
         await found.click();
