@@ -1,4 +1,5 @@
 import confetti from "canvas-confetti";
+import { isLinuxWebKit } from "../ui/engine/isLinuxWebKit";
 
 /**
  * The editor's celebration as the design has it, in its own units: fired from the top centre straight down, 80 paper
@@ -41,6 +42,8 @@ const SPREAD = 90;
 const COLORS = ["#1565C0", "#2196F3", "#CF3529", "#E1372F", "#FF6C1C", "#FF8F00", "#FFFFFF"];
 
 /** Starts and ends the paper burst on one canvas. Stopped until `play`; stops emitting by itself after `duration`. */
+const workerConfetti = typeof navigator === "undefined" || !isLinuxWebKit(navigator.userAgent);
+
 export class BurstController {
   readonly duration: number;
   private readonly random: () => number;
@@ -67,9 +70,11 @@ export class BurstController {
   play(): void {
     if (!this.canvas || this.playing) return;
     // A worker keeps the papers falling smoothly while the page animates; under reduced motion nothing falls at all.
+    // WebKit on Linux loses its whole page now and then when the editor, and with it the canvas the worker draws on,
+    // goes while papers still fall; there they fall on the page.
     this.fire ??= confetti.create(this.canvas, {
       resize: true,
-      useWorker: true,
+      useWorker: workerConfetti,
       disableForReducedMotion: true,
     });
     this.emit();

@@ -1,3 +1,5 @@
+import { isLinuxWebKit } from "../../ui/engine/isLinuxWebKit";
+
 /**
  * Whether the browser blends a picture that its compositor draws on a layer of its own. WebKit on Linux (WebKitGTK,
  * WPE) composes such layers as if `mix-blend-mode` were not there, so the two textures, which the compositor takes as
@@ -5,9 +7,7 @@
  * turns into the paler one of them. Safari's compositor blends those layers, as Chromium's and Firefox's do.
  */
 export function compositorBlends(userAgent: string): boolean {
-  const linuxWebKit =
-    /\b(X11|Linux)\b/.test(userAgent) && /\bAppleWebKit\//.test(userAgent) && /\bSafari\//.test(userAgent);
-  return !linuxWebKit || /Chrome|Chromium|Android/.test(userAgent);
+  return !isLinuxWebKit(userAgent);
 }
 
 /**

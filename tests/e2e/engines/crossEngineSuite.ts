@@ -58,6 +58,23 @@ function showing(text: string): boolean {
 
 const waitForText = (tab: EngineTab, text: string) => until(tab, `"${text}"`, showing, text);
 
+/**
+ * Taps 完成 after a save until the celebration is gone, as a person taps again when nothing happened: in WebKitGTK a
+ * tap there is now and then lost (seen about one run in five, never in Chromium or Firefox).
+ */
+async function finishSave(tab: EngineTab): Promise<void> {
+  for (let tries = 0; tries < 3; tries++) {
+    await tab.tap("完成");
+    const end = Date.now() + 8_000;
+    while (Date.now() < end) {
+      const still = await tab.evaluate(showing, "完成").catch(() => true);
+      if (!still) return;
+      await sleep(150);
+    }
+  }
+  throw new Error("完成 never closed the celebration");
+}
+
 /** The header and the day cards of the home screen on top, once it shows a list. */
 function homeCards(): { header: string; cards: string[] } | null {
   const main = [...document.querySelectorAll("main")].find((m) => !m.closest("[inert]"));
@@ -213,7 +230,7 @@ export function crossEngineSuite(engine: Engine): void {
       await page.tap("确定");
       await waitForText(page, "2025-05-10");
       await page.tap("保存");
-      await page.tap("完成");
+      await finishSave(page);
       await waitForText(page, "考试还有61天");
 
       // A lunar birthday on 腊月三十: this lunar year's 腊月 has 29 days, so it falls on 春节.
@@ -227,7 +244,7 @@ export function crossEngineSuite(engine: Engine): void {
       await page.tap("确认");
       await waitForText(page, "腊月三十");
       await page.tap("保存");
-      await page.tap("完成");
+      await finishSave(page);
       await waitForText(page, "爸爸生日还有344天");
 
       // The countdown renamed, the birthday deleted.
@@ -239,7 +256,7 @@ export function crossEngineSuite(engine: Engine): void {
       await page.type("期末考试");
       expect(await page.evaluate(focusField, "输入人名或事件")).toBe("期末考试");
       await page.tap("保存");
-      await page.tap("完成");
+      await finishSave(page);
       await waitForText(page, "期末考试还有61天");
       await page.tap("爸爸生日还有344天");
       await page.tap("编辑");

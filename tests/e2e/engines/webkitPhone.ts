@@ -132,14 +132,27 @@ class WebDriverTab implements EngineTab {
 
   async setViewport(width: number, height: number): Promise<void> {
     const driver = await this.driver();
-    await driver.manage().window().setRect({ x: 0, y: 0, width, height });
-    const [innerWidth, innerHeight] = (await driver.executeScript(
-      "return [innerWidth, innerHeight]",
-    )) as number[];
-    await driver
-      .manage()
-      .window()
-      .setRect({ x: 0, y: 0, width: width * 2 - innerWidth, height: height * 2 - innerHeight });
+    const window = driver.manage().window();
+    // The window takes its new size a moment after the driver answers; read the page once it has.
+    const settled = (outer: { width: number; height: number }) =>
+      until("the window to take its size", async () => {
+        const [innerWidth, innerHeight, outerWidth, outerHeight] = (await driver.executeScript(
+          "return [innerWidth, innerHeight, outerWidth, outerHeight]",
+        )) as number[];
+        return outerWidth === outer.width && outerHeight === outer.height && innerWidth > 0 && innerHeight > 0
+          ? { innerWidth, innerHeight }
+          : null;
+      });
+    await window.setRect({ x: 0, y: 0, width, height });
+    const first = await window.getRect();
+    const inner = await settled(first);
+    // What the header bar takes is added, so that the page itself gets the size asked for.
+    const outer = {
+      width: first.width + width - inner.innerWidth,
+      height: first.height + height - inner.innerHeight,
+    };
+    await window.setRect({ x: 0, y: 0, ...outer });
+    await settled(await window.getRect());
   }
 }
 
