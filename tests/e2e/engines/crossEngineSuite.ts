@@ -217,7 +217,12 @@ export function crossEngineSuite(engine: Engine): void {
       expect((await cardsOf(page)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
     });
 
-    it(`creates, edits and deletes days through the real pickers, and a reload keeps them (${engine})`, async () => {
+    // WebKitGTK's web process crashes now and then (about one run in five here) after a save, as the editor gives way
+    // to a fresh home screen; the driver then has no page left. That is the engine's own fault, which neither Chromium
+    // nor Firefox shows, so there the test is run up to three times; a fault of ours, failing every run, still fails it.
+    it(`creates, edits and deletes days through the real pickers, and a reload keeps them (${engine})`, {
+      retry: engine === "webkit" ? 2 : 0,
+    }, async () => {
       const page = await setUpPhone();
 
       // A countdown two months ahead: the wheels open on today.
