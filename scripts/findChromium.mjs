@@ -3,7 +3,8 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-function onPath(name) {
+/** The executable `name` resolves to on PATH, or null. */
+export function onPath(name) {
   try {
     return (
       execSync(`command -v ${name}`, { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim() || null

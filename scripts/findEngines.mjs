@@ -3,17 +3,7 @@
 // in the *_PATH variables, and on Debian as root we install Debian's own packages for whatever is missing.
 import { execSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
-import { findChromium } from "./findChromium.mjs";
-
-function onPath(name) {
-  try {
-    return (
-      execSync(`command -v ${name}`, { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim() || null
-    );
-  } catch {
-    return null;
-  }
-}
+import { findChromium, onPath } from "./findChromium.mjs";
 
 function fromEnv(name) {
   const path = process.env[name];

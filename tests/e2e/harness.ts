@@ -76,7 +76,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
 }
 
 /** "+08:00" style offset of a zone at a local wall time, so fixtures can be written as the user reads them. */
-function offsetOf(timeZone: string, wall: string): string {
+export function offsetOf(timeZone: string, wall: string): string {
   const guess = new Date(`${wall}Z`);
   const parts = new Intl.DateTimeFormat("en-US", {
     timeZone,

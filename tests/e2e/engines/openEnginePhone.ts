@@ -1,3 +1,4 @@
+import { offsetOf } from "../harness";
 import type { Engine, EnginePhone, EngineTab, PhoneSettings } from "./EnginePhone";
 import { startPhoneOrigin } from "./phoneOrigin";
 import { launchPuppeteer } from "./puppeteerPhone";
@@ -13,36 +14,14 @@ const paths = {
   miniBrowser: process.env.MINIBROWSER_PATH ?? "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser",
 };
 
-/** The instant a wall time in `timeZone` names, so fixtures can be written as the user reads them. */
-function instantOf(wall: string, timeZone: string): number {
-  const guess = new Date(`${wall}Z`);
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).formatToParts(guess);
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const shown = Date.UTC(
-    get("year"),
-    get("month") - 1,
-    get("day"),
-    get("hour"),
-    get("minute"),
-    get("second"),
-  );
-  return guess.getTime() - (shown - guess.getTime());
-}
-
 /** A phone-sized browser of `engine` with a fresh profile, on an origin of its own with its clock fixed at `now`. */
 export async function openEnginePhone(engine: Engine, settings: PhoneSettings = {}): Promise<EnginePhone> {
   const timeZone = settings.timeZone ?? "Asia/Shanghai";
   const size = { width: settings.width ?? 390, height: settings.height ?? 844 };
-  const origin = await startPhoneOrigin(appUrl, settings.now ? instantOf(settings.now, timeZone) : null);
+  const origin = await startPhoneOrigin(
+    appUrl,
+    settings.now ? new Date(`${settings.now}${offsetOf(timeZone, settings.now)}`).getTime() : null,
+  );
   const launched =
     engine === "webkit"
       ? await launchWebKit({
