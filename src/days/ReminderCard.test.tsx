@@ -4,15 +4,18 @@ import type { NotificationPermissionState } from "../platform/LocalNotifications
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { ReminderCard } from "./ReminderCard";
+import { reminderCardOffered } from "./reminderCardOffered";
 
-function show(
+/** The card as the list shows it: offered or not by what the platform says before the list appears. */
+async function show(
   permission: NotificationPermissionState,
   preferences: Record<string, number> = {},
-): FakePlatform {
+): Promise<FakePlatform> {
   const fake = createFakePlatform({ preferences });
   fake.notifications.permissionState = permission;
   setPlatform(fake);
-  render(<ReminderCard />);
+  const offered = await reminderCardOffered();
+  render(<ReminderCard offered={offered} />);
   return fake;
 }
 
@@ -25,7 +28,7 @@ describe("ReminderCard", () => {
     ["allowed", "granted", {}, false],
     ["refused", "denied", {}, false],
   ] as const)("permission %s: shown %s", async (_, permission, preferences, shown) => {
-    show(permission, preferences);
+    await show(permission, preferences);
     await settle();
     expect(screen.queryByRole("region", { name: "开启每日提醒" }) !== null).toBe(shown);
   });
@@ -33,7 +36,7 @@ describe("ReminderCard", () => {
   it.each(["granted", "denied"] as const)(
     "asks on a tap, goes, and is remembered whatever the answer (%s)",
     async (answer) => {
-      const fake = show("default");
+      const fake = await show("default");
       fake.notifications.answer = answer;
       await settle();
       expect(fake.notifications.calls).toEqual([]);
@@ -46,8 +49,15 @@ describe("ReminderCard", () => {
     },
   );
 
+  it("offers nothing when the platform cannot tell", async () => {
+    const fake = createFakePlatform();
+    fake.notifications.permission = () => Promise.reject(new Error("no permission api"));
+    setPlatform(fake);
+    await expect(reminderCardOffered()).resolves.toBe(false);
+  });
+
   it("goes without asking when dismissed, and is remembered", async () => {
-    const fake = show("default");
+    const fake = await show("default");
     await settle();
     screen.getByRole("button", { name: "不再提示" }).click();
     await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { REMINDER_CARD } from "../records/preferenceKeys";
@@ -15,29 +15,16 @@ function remember(): void {
 /**
  * The one place notification permission is asked for: a small card over the day list, shown while the user has not
  * decided and has never answered or dismissed it. The request comes from the tap itself, which is what lets the system
- * show its prompt at all; after the first answer or a dismissal the card never comes back.
+ * show its prompt at all; after the first answer or a dismissal the card never comes back. Whether it is offered is
+ * decided by the list before it shows its cards (`reminderCardOffered`).
  */
-export function ReminderCard() {
-  const [shown, setShown] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    const decide = async () => {
-      const { preferences, notifications } = platform();
-      const prefs = await preferences.getInstance();
-      if (prefs.getInt(REMINDER_CARD) === 1) return;
-      if ((await notifications.permission()) === "default" && alive) setShown(true);
-    };
-    decide().catch((error: unknown) => debugLog("reminder card:", error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+export function ReminderCard({ offered }: { offered: boolean }) {
+  const [gone, setGone] = useState(false);
 
   const onAsk = () => {
     // Asked before anything else, while the tap still counts as the user's gesture.
     const asking = platform().notifications.requestPermission();
-    setShown(false);
+    setGone(true);
     remember();
     asking.then(
       (state) => debugLog(`notification permission: ${state}`),
@@ -46,11 +33,11 @@ export function ReminderCard() {
   };
 
   const onDismiss = () => {
-    setShown(false);
+    setGone(true);
     remember();
   };
 
-  if (!shown) return null;
+  if (!offered || gone) return null;
   return (
     <section className={styles.card} aria-labelledby="rivir-reminder-title">
       <button type="button" className={styles.ask} onClick={onAsk}>

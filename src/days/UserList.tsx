@@ -19,6 +19,7 @@ import { DayCard } from "./DayCard";
 import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import { ReminderCard } from "./ReminderCard";
+import { reminderCardOffered } from "./reminderCardOffered";
 import styles from "./UserList.module.css";
 
 /** How long the list shows its loading screen before it computes anything. */
@@ -47,7 +48,7 @@ type ListState =
   | { phase: "loading" }
   | ({ phase: "empty" } & Reminders)
   /** `cards`: the upcoming days, then the past ones. */
-  | ({ phase: "loaded"; pinned: DayEntry; cards: DayEntry[] } & Reminders);
+  | ({ phase: "loaded"; pinned: DayEntry; cards: DayEntry[]; offerReminders: boolean } & Reminders);
 
 /** More than a tall phone shows under the expanded header; the rest follows once these are on screen. */
 const FIRST_CARDS = 24;
@@ -90,7 +91,7 @@ export function UserList({
     if (!waited) return;
     let alive = true;
 
-    const repairData = (pinnedId: number | undefined) => {
+    const repairData = (pinnedId: number | undefined, offerReminders: boolean) => {
       const now = new Date();
       // A record whose occurrence cannot be found (dayRowOf logs it) is left out rather than hiding every other day.
       const allRows = users.map((user) => dayRowOf(user, now)).filter((row): row is DayRow => row !== null);
@@ -111,6 +112,7 @@ export function UserList({
               phase: "loaded",
               pinned: entry(pinned),
               cards: [...sections.upcoming, ...sections.past].map(entry),
+              offerReminders,
               ...reminders,
             }
           : { phase: "empty", ...reminders },
@@ -119,7 +121,10 @@ export function UserList({
 
     const getTop = async () => {
       let pinnedId = users[0]?.id;
-      const prefs = await platform().preferences.getInstance();
+      const [prefs, offerReminders] = await Promise.all([
+        platform().preferences.getInstance(),
+        reminderCardOffered(),
+      ]);
       const stored = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
       for (const user of users) {
         if (user.id === stored) {
@@ -127,7 +132,7 @@ export function UserList({
           break;
         }
       }
-      repairData(pinnedId);
+      repairData(pinnedId, offerReminders);
     };
 
     // A failure keeps what is on screen (the loading screen the first time); the log is the only trace.
@@ -196,7 +201,7 @@ export function UserList({
           toolbar={<h1 className={styles.appTitle}>Kestrine</h1>}
           background={<PinnedDayPanel entry={state.pinned} onOpen={open} />}
         />
-        <ReminderCard />
+        <ReminderCard offered={state.offerReminders} />
         {(complete ? state.cards : state.cards.slice(0, FIRST_CARDS)).map((entry) => (
           <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
         ))}

@@ -22,6 +22,21 @@ describe("the reminder card", () => {
     phone = await openPhone({ now: "2025-03-10T08:30:00" });
     const { page } = phone;
     await page.addInitScript(() => {
+      // Every shift of something already on screen that no input caused: what makes a tap land on the card below.
+      const shifts: { value: number; sources: string[] }[] = [];
+      (window as unknown as { layoutShifts: typeof shifts }).layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number;
+          hadRecentInput: boolean;
+          sources: { node?: Node }[];
+        }[])
+          if (!entry.hadRecentInput)
+            shifts.push({
+              value: entry.value,
+              sources: entry.sources.map((s) => (s.node?.textContent ?? "").slice(0, 20)),
+            });
+      }).observe({ type: "layout-shift", buffered: true });
       const w = window as unknown as { permissionRequests: number };
       w.permissionRequests = 0;
       const ask = Notification.requestPermission.bind(Notification);
@@ -48,6 +63,10 @@ describe("the reminder card", () => {
     );
     expect(await asked(page)).toBe(0);
     expect(await page.evaluate(() => Notification.permission)).toBe("default");
+    // The card came with the list: nothing on screen moved once the cards were shown.
+    expect(
+      await page.evaluate(() => (window as unknown as { layoutShifts: unknown[] }).layoutShifts),
+    ).toEqual([]);
 
     // Above the first day, where a person meets it.
     const [cardBox, firstDay] = await Promise.all([
