@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
@@ -14,8 +22,10 @@ import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { useDialogs } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useHeightOf } from "../ui/useHeightOf";
 import { useToday } from "../ui/useToday";
 import { DayCard } from "./DayCard";
+import { HEADER_COLLAPSED, listHeaderHeight } from "./listHeaderHeight";
 import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import { ReminderCard } from "./ReminderCard";
@@ -24,8 +34,6 @@ import styles from "./UserList.module.css";
 
 /** How long the list shows its loading screen before it computes anything. */
 export const LOAD_DELAY_MS = 1000;
-const HEADER_EXPANDED = 296;
-const HEADER_COLLAPSED = 56;
 
 /** A row with its distance from today, counted once when the list is computed. */
 export interface DayEntry {
@@ -78,6 +86,13 @@ export function UserList({
   const remindedFor = useRef<{ records: readonly User[]; pinnedId: number | null } | null>(null);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // The scroller appears only once the list is computed, so it is followed as an element rather than by its ref.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const expanded = listHeaderHeight(useHeightOf(scroller));
+  const holdScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    setScroller(el);
+  }, []);
   // A long list paints its first screen at once and mounts the rest in an interruptible render right after.
   const [complete, setComplete] = useState(false);
 
@@ -191,11 +206,14 @@ export function UserList({
   }
 
   return (
-    <div ref={scrollerRef} className={styles.scroller}>
-      <div className={styles.content}>
+    <div ref={holdScroller} className={styles.scroller}>
+      <div
+        className={styles.content}
+        style={{ "--fold": `${expanded - HEADER_COLLAPSED}px` } as CSSProperties}
+      >
         <FloatingHeader
           scroller={scrollerRef}
-          expanded={HEADER_EXPANDED}
+          expanded={expanded}
           collapsed={HEADER_COLLAPSED}
           className={styles.header}
           toolbar={<h1 className={styles.appTitle}>Kestrine</h1>}

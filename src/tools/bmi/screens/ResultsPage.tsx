@@ -16,7 +16,9 @@ export function ResultsPage({
   const nav = useNavigator();
   return (
     <main className={styles.page}>
-      <ToolBar title="BMI计算器" background="#000" color="#fff" />
+      <div className={styles.bar}>
+        <ToolBar title="BMI计算器" background="#000" color="#fff" />
+      </div>
       <div className={styles.titleArea}>
         <h2 className={styles.title}>结果</h2>
       </div>
