@@ -44,8 +44,9 @@ describe("FirstPage", () => {
       fireEvent.click(screen.getByText(label));
       expect(fake.screen.orientations).toEqual(["landscapeLeft", "landscapeRight"]);
       expect(fake.haptics.impacts).toBe(1);
-      // The clock's chunk is fetched on the first tap; a busy machine may take a while over it.
-      const close = await screen.findByRole("button", { name: "关闭" }, { timeout: 10_000 });
+      // The clock's chunk is fetched and built on the first tap: on a busy machine the bird clock's took over 10 s in
+      // jsdom, so this waits nearly as long as the test's own guard.
+      const close = await screen.findByRole("button", { name: "关闭" }, { timeout: 25_000 });
       expect(shown()).toBeTruthy();
       expect(screen.queryAllByRole("button", { name: "Configure clock", hidden: true }).length).toBe(
         customized ? 1 : 0,

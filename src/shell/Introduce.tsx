@@ -37,6 +37,9 @@ export function Introduce() {
         ref={picture}
         className={styles.picture}
         src={assetUrl("images/zhihe.png")}
+        // The picture's own size, so its room is kept before it has loaded and the texts below never move.
+        width={600}
+        height={460}
         alt=""
         decoding={inView ? "sync" : "auto"}
       />
