@@ -82,7 +82,9 @@ async function measure(): Promise<BenchRow[]> {
     let text = "";
     exports.push(
       await timed(async () => {
-        text = (await exportBackup(NOW)).text;
+        const exported = await exportBackup(NOW);
+        if (!exported.ok) throw new Error(exported.problem);
+        text = exported.file.text;
       }),
     );
     size = new TextEncoder().encode(text).byteLength;

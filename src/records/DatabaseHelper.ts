@@ -132,14 +132,20 @@ export class DatabaseHelper {
   }
 
   /**
-   * Adds, all at once or not at all, the records not already stored as the same day; listeners hear of it once, after
-   * the table holds them all. The result is the new rows' ids.
+   * Adds, all at once or not at all, the records the table lacks: of each set of equal days, as many copies as the
+   * table has fewer. Listeners hear of it once, after the table holds them all. The result is the new rows' ids.
    */
   async addMissingUsers(users: readonly User[]): Promise<number[]> {
     if (users.length === 0) return [];
     const rows = await (await this.db).rawQuery(MERGE_STATEMENT, [mergeArgument(users)]);
     if (rows.length > 0) this._changed();
     return rows.map((row) => Number(row.id));
+  }
+
+  /** How many records the table holds. */
+  async countUsers(): Promise<number> {
+    const rows = await (await this.db).rawQuery("SELECT COUNT(*) AS count FROM User");
+    return Number(rows[0]?.count ?? 0);
   }
 
   /** True when the table holds at least one record. */

@@ -1,12 +1,10 @@
 import { dateText } from "../calendar/DateUtils";
 import { dayRowOf } from "../calendar/dayRows";
+import { FIRST_COUNTDOWN_DATE, LAST_COUNTDOWN_DATE, MAX_DAYS, MAX_TITLE_LENGTH } from "./dayLimits";
 import type { User } from "./User";
 
 export const BACKUP_FORMAT = "rivir-backup";
 export const BACKUP_VERSION = 1;
-/** Far above any real collection (10,000 records are about 1.5 MB), low enough that a phone reads it at once. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
-
 /** One record as a backup holds it: every stored field, exactly as stored. */
 export interface BackupRecord {
   id: number;
@@ -34,11 +32,69 @@ export type ReadBackup =
 
 const TEXT_FIELDS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
 const KINDS = new Set(["1", "2", "3"]);
+/** Every calendar flag the app has written: "0" and "1" by the editor, "2" for the first run's samples, "" for a
+ * countdown and for columns an older build left empty. */
+const CALENDAR_FLAGS = new Set(["", "0", "1", "2"]);
+/** Month and day as the pickers write them: decimal, no leading zero. */
+const MONTH = /^(?:[1-9]|1[0-2])$/;
+const DAY = /^(?:[1-9]|[12]\d|3[01])$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** The days of each Gregorian month in a leap year: the month-day picker offers 29 February. */
+const GREGORIAN_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const LUNAR_DAYS = 30;
+/** What a one-line field cannot hold: a control character other than a tab (a line break above all). */
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c < 0x20 && c !== 0x09) || c === 0x7f) return true;
+  }
+  return false;
+}
 
-export const TOO_LARGE = "这个文件超过 5 MB，不是 Rivir 的备份。";
+/**
+ * The largest record this app can write into a backup: the longest id, the longest title of characters that take
+ * three bytes each (nothing takes more per UTF-16 unit once control characters are refused), the longest value of
+ * every other field. A backup of the most days is then never larger than MAX_BACKUP_BYTES.
+ */
+const LARGEST_RECORD: BackupRecord = {
+  id: Number.MAX_SAFE_INTEGER,
+  type: "3",
+  title: "\u4e00".repeat(MAX_TITLE_LENGTH),
+  month: "12",
+  day: "31",
+  lunar: "2",
+  date: "2099-01-01",
+  animation: "notification",
+};
+const LARGEST_HEADER: Omit<Backup, "records"> & { records: [] } = {
+  format: BACKUP_FORMAT,
+  version: BACKUP_VERSION,
+  exportedAt: new Date(8.64e15).toISOString(),
+  top: Number.MIN_SAFE_INTEGER,
+  records: [],
+};
+const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).byteLength;
+/** Every backup export can write is within this, so import takes them all; the comma before each record counted. */
+export const MAX_BACKUP_BYTES = bytes(LARGEST_HEADER) + MAX_DAYS * (bytes(LARGEST_RECORD) + 1);
+const MAX_BACKUP_MB = Math.ceil(MAX_BACKUP_BYTES / (1024 * 1024));
+
+export const TOO_LARGE = `这个文件超过 ${MAX_BACKUP_MB} MB，比 Rivir 能写出的任何备份都大，不是 Rivir 的备份。`;
 
 export function backupFileName(now: Date): string {
   return `rivir-backup-${dateText(now)}.json`;
+}
+
+function recordOf(u: User): BackupRecord {
+  return {
+    id: u.id ?? 0,
+    type: u.type,
+    title: u.title,
+    month: u.month,
+    day: u.day,
+    lunar: u.lunar,
+    date: u.date,
+    animation: u.animation,
+  };
 }
 
 export function backupOf(users: readonly User[], top: number | null, now: Date): Backup {
@@ -47,16 +103,7 @@ export function backupOf(users: readonly User[], top: number | null, now: Date):
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
     top,
-    records: users.map((u) => ({
-      id: u.id ?? 0,
-      type: u.type,
-      title: u.title,
-      month: u.month,
-      day: u.day,
-      lunar: u.lunar,
-      date: u.date,
-      animation: u.animation,
-    })),
+    records: users.map(recordOf),
   };
 }
 
@@ -64,23 +111,82 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** What is wrong with one record, as the end of "第 N 条记录…", or null when the day list can show it. */
+/** Whether month "m", day "d" is a day the month-day picker offers for this calendar. */
+function pickableMonthDay(month: string, day: string, lunar: boolean): boolean {
+  if (!MONTH.test(month) || !DAY.test(day)) return false;
+  return Number(day) <= (lunar ? LUNAR_DAYS : GREGORIAN_DAYS[Number(month) - 1]);
+}
+
+/** Whether "YYYY-MM-DD" is a real date within the countdown picker's range. */
+function pickableDate(date: string): boolean {
+  if (!DATE.test(date) || date < FIRST_COUNTDOWN_DATE || date > LAST_COUNTDOWN_DATE) return false;
+  const [year, month, day] = date.split("-").map(Number);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 && !leap ? 28 : GREGORIAN_DAYS[month - 1];
+  return month >= 1 && month <= 12 && day >= 1 && day <= days;
+}
+
+/**
+ * What is wrong with one record, as the end of "第 N 条记录…", or null when it is a day the editor could have made.
+ * The same rules decide what export may write, so that every backup written is one import takes.
+ */
 function recordProblem(value: unknown, now: Date, animations: ReadonlySet<string>): string | null {
   if (!isObject(value)) return "不是一条记录";
   for (const field of TEXT_FIELDS) if (typeof value[field] !== "string") return "不完整";
-  if (value.id !== undefined && !Number.isSafeInteger(value.id)) return "的编号无效";
+  if (!Number.isSafeInteger(value.id)) return "的编号无效";
   const record = value as unknown as BackupRecord;
+  const { title } = record;
+  if (title === "") return "没有名称";
+  if (!title.isWellFormed()) return "的名称含有无法识别的字符";
+  if (hasControl(title)) return "的名称含有换行或控制字符";
+  if (title.length > MAX_TITLE_LENGTH) return `的名称超过 ${MAX_TITLE_LENGTH} 个字`;
   if (!KINDS.has(record.type)) return `的类型未知（${JSON.stringify(record.type)}）`;
-  if (!animations.has(record.animation)) return `的动画未知（${JSON.stringify(record.animation)}）`;
+  if (record.animation !== "" && !animations.has(record.animation))
+    return `的动画未知（${JSON.stringify(record.animation)}）`;
+  if (!CALENDAR_FLAGS.has(record.lunar)) return `的历法未知（${JSON.stringify(record.lunar)}）`;
   const countdown = record.type === "3";
+  const lunar = record.lunar === "1";
   // The writers keep a countdown to its date and a yearly day to its month and day; a record mixing them is damaged.
   const shaped = countdown
-    ? record.month === "" && record.day === ""
-    : record.date === "" && record.month !== "" && record.day !== "";
+    ? record.month === "" && record.day === "" && pickableDate(record.date)
+    : record.date === "" && pickableMonthDay(record.month, record.day, lunar);
   if (!shaped || dayRowOf({ ...record, id: 0 }, now) === null) {
     return countdown
       ? `的日期无效（${record.date}）`
-      : `的日期无效（${record.lunar === "1" ? "农历" : "公历"} ${record.month} 月 ${record.day} 日）`;
+      : `的日期无效（${lunar ? "农历" : "公历"} ${record.month} 月 ${record.day} 日）`;
+  }
+  return null;
+}
+
+/** "第 N 条记录「title」", or without the title where the title itself is what cannot be shown. */
+function nameOf(index: number, value: unknown): string {
+  const title = isObject(value) ? value.title : undefined;
+  const shown =
+    typeof title === "string" && title !== "" && title.isWellFormed() && !hasControl(title)
+      ? `「${title.length > 20 ? `${title.slice(0, 20)}…` : title}」`
+      : "";
+  return `第 ${index + 1} 条记录${shown}`;
+}
+
+/**
+ * Why the store's days cannot be written as a backup this app would read back, or null when they can: each day is held
+ * to the rules import holds it to. A day that breaks them (stored by an older build) is named, so it can be mended.
+ */
+export function backupProblem(
+  users: readonly User[],
+  now: Date,
+  animations: ReadonlySet<string>,
+): string | null {
+  if (users.length > MAX_DAYS) return `你有 ${users.length} 个日子，一个备份最多能放 ${MAX_DAYS} 个。`;
+  for (const user of users) {
+    const problem = recordProblem(recordOf(user), now, animations);
+    if (problem) {
+      const title =
+        user.title.isWellFormed() && !hasControl(user.title)
+          ? `「${user.title.slice(0, 20)}」`
+          : "有一个日子";
+      return `${title}${problem}，请先在编辑页改好它再导出。`;
+    }
   }
   return null;
 }
@@ -111,13 +217,18 @@ export function readBackup(text: string, now: Date, animations: ReadonlySet<stri
     };
   }
   if (!Array.isArray(parsed.records)) return { ok: false, problem: "备份文件已损坏：找不到记录列表。" };
+  if (parsed.records.length > MAX_DAYS)
+    return {
+      ok: false,
+      problem: `这个备份有 ${parsed.records.length} 个日子，Rivir 最多能保存 ${MAX_DAYS} 个。`,
+    };
   const top = parsed.top ?? null;
   if (top !== null && !Number.isSafeInteger(top))
     return { ok: false, problem: "备份文件已损坏：置顶记录无效。" };
   const records = parsed.records as unknown[];
   for (let i = 0; i < records.length; i++) {
     const problem = recordProblem(records[i], now, animations);
-    if (problem) return { ok: false, problem: `备份文件已损坏：第 ${i + 1} 条记录${problem}。` };
+    if (problem) return { ok: false, problem: `备份文件已损坏：${nameOf(i, records[i])}${problem}。` };
   }
   const valid = records as BackupRecord[];
   return { ok: true, records: valid, pinned: valid.find((r) => r.id === top) ?? null };

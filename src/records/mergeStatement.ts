@@ -3,17 +3,32 @@ import type { User } from "./User";
 const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
 
 /**
- * Adds every record of the JSON list bound to it that the table does not hold yet, in one statement, so that SQLite
- * makes it all or nothing: a failure, a closed tab or a reload half-way leaves the table as it was. Two records are
- * the same day when kind, title, month, day, calendar (lunar or not) and date agree; the animation is decoration.
- * NOT IN over a row of values lets SQLite build one temporary index of the table, so ten thousand records against ten
- * thousand is a sort, not a hundred million comparisons. IFNULL because a NULL in an older row would make NOT IN unknown.
+ * Adds, in one statement (so SQLite makes it all or nothing: a failure, a closed tab or a reload half-way leaves the
+ * table as it was), the records of the JSON list bound to it that the table lacks. Two records are the same day when
+ * kind, title, month, day, calendar (lunar or not) and date agree; the animation is decoration. Equal days count: the
+ * list's n-th copy of a day is added only when the table holds fewer than n, so a store restored from its own backup
+ * gets back every copy it had, and a second import adds none. The table's copies are counted once per day (GROUP BY)
+ * and looked up by SQLite's own temporary index, so ten thousand records against ten thousand is a sort, not a hundred
+ * million comparisons. IFNULL because a NULL in an older row must still compare equal to "".
  */
-export const MERGE_STATEMENT = `INSERT INTO User (${COLUMNS.join(", ")})
-SELECT ${COLUMNS.map((c) => `j.value->>'${c}'`).join(", ")} FROM json_each(?) AS j
-WHERE (j.value->>'type', j.value->>'title', j.value->>'month', j.value->>'day', (j.value->>'lunar') IS '1', j.value->>'date')
-  NOT IN (SELECT IFNULL(type, ''), IFNULL(title, ''), IFNULL(month, ''), IFNULL(day, ''), lunar IS '1', IFNULL(date, '') FROM User)
-ORDER BY j.key
+export const MERGE_STATEMENT = `WITH incoming AS (
+  SELECT j.key AS k, ${COLUMNS.map((c) => `j.value->>'${c}' AS ${c}`).join(", ")},
+    ROW_NUMBER() OVER (
+      PARTITION BY j.value->>'type', j.value->>'title', j.value->>'month', j.value->>'day', (j.value->>'lunar') IS '1', j.value->>'date'
+      ORDER BY j.key
+    ) AS copy
+  FROM json_each(?) AS j
+), held AS (
+  SELECT IFNULL(type, '') AS type, IFNULL(title, '') AS title, IFNULL(month, '') AS month, IFNULL(day, '') AS day,
+    lunar IS '1' AS lunar, IFNULL(date, '') AS date, COUNT(*) AS copies
+  FROM User GROUP BY 1, 2, 3, 4, 5, 6
+)
+INSERT INTO User (${COLUMNS.join(", ")})
+SELECT ${COLUMNS.map((c) => `i.${c}`).join(", ")} FROM incoming AS i
+LEFT JOIN held AS h ON h.type = i.type AND h.title = i.title AND h.month = i.month AND h.day = i.day
+  AND h.lunar = (i.lunar IS '1') AND h.date = i.date
+WHERE i.copy > IFNULL(h.copies, 0)
+ORDER BY i.k
 RETURNING id`;
 
 /** What makes two records the same day (see MERGE_STATEMENT). */
@@ -21,15 +36,7 @@ export function sameDayKey(user: Pick<User, "type" | "title" | "month" | "day" |
   return JSON.stringify([user.type, user.title, user.month, user.day, user.lunar === "1", user.date]);
 }
 
-/** The list bound to MERGE_STATEMENT, without the repeats inside it, which the statement itself cannot see. */
+/** The list bound to MERGE_STATEMENT: every record, equal copies included, in order. */
 export function mergeArgument(users: readonly User[]): string {
-  const seen = new Set<string>();
-  const list: Record<string, string>[] = [];
-  for (const user of users) {
-    const key = sameDayKey(user);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    list.push(user.toMap());
-  }
-  return JSON.stringify(list);
+  return JSON.stringify(users.map((user) => user.toMap()));
 }

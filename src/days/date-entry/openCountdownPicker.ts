@@ -1,11 +1,18 @@
 import { dateText } from "../../calendar/DateUtils";
 import { debugLog } from "../../platform/debugLog";
+import { FIRST_COUNTDOWN_DATE, LAST_COUNTDOWN_DATE } from "../../records/dayLimits";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
 import type { SheetStore } from "../../ui/pickers/wheelSheets";
 
-const FIRST: CalendarDay = { year: 1900, month: 1, day: 1 };
-const LAST: CalendarDay = { year: 2099, month: 1, day: 1 };
+function calendarDayOf(text: string): CalendarDay {
+  const [year, month, day] = text.split("-").map(Number);
+  return { year, month, day };
+}
+
+// The same range a backup's countdowns are held to, so that every date picked here is one a backup can carry.
+const FIRST = calendarDayOf(FIRST_COUNTDOWN_DATE);
+const LAST = calendarDayOf(LAST_COUNTDOWN_DATE);
 
 /** The standard text form of a local date-time, "2007-06-29 00:00:00.000"; its first ten characters are the date. */
 export function dateTimeText(d: Date): string {

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/testing/fa
 import { SqlDatabase } from "../../platform/web/sqlite/SqlDatabase";
 import { MAX_BACKUP_BYTES } from "../../records/backupFile";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
+import { MAX_DAYS, MAX_TITLE_LENGTH } from "../../records/dayLimits";
 import { TOP } from "../../records/preferenceKeys";
 import { User } from "../../records/User";
 import { exportBackup, importBackup } from "./backups";
@@ -25,7 +26,7 @@ beforeEach(() => {
   freshStore();
 });
 
-const LONG_TITLE = "日".repeat(10_000);
+const LONG_TITLE = "日".repeat(MAX_TITLE_LENGTH);
 const TRICKY = [
   new User("1", "妈妈生日", "3", "15", "0", "", "meal"),
   new User("2", "七夕", "7", "7", "1", "", "love"),
@@ -33,7 +34,12 @@ const TRICKY = [
   new User("3", "高考", "", "", "", "2025-06-07", "notification"),
   new User("1", LONG_TITLE, "2", "29", "0", "", "cake"),
   new User("2", `<script>alert("x")</script> &amp; <b>爸爸</b>`, "1", "1", "1", "", "nian"),
-  new User("1", "'); DROP TABLE User; -- \u0000 🎂\r\n第二行", "12", "30", "1", "", "beer"),
+  new User("1", "'); DROP TABLE User; -- \t🎂 \\ \"", "12", "30", "1", "", "beer"),
+  // Two equal countdowns, as the editor allows: both come back.
+  new User("3", "考试", "", "", "", "2025-06-07", "notification"),
+  new User("3", "考试", "", "", "", "2025-06-07", "notification"),
+  // An older build's empty animation, which the pages play as "beer".
+  new User("2", "搬家", "5", "1", "2", "", ""),
 ];
 
 async function store(db: DatabaseHelper, users: readonly User[]): Promise<number[]> {
@@ -83,7 +89,9 @@ describe("backup and restore", () => {
     const db = new DatabaseHelper();
     const ids = await store(db, TRICKY);
     await (await fake.preferences.getInstance()).setInt(TOP, ids[1]);
-    const file = await exportBackup(NOW);
+    const exported = await exportBackup(NOW);
+    if (!exported.ok) throw new Error(exported.problem);
+    const { file } = exported;
     expect(file.name).toBe("rivir-backup-2025-03-10.json");
     expect(file.type).toBe("application/json");
     const saved = JSON.parse(file.text);
@@ -102,6 +110,7 @@ describe("backup and restore", () => {
       ok: true,
       added: TRICKY.length,
       existing: 0,
+      pinSaved: true,
     });
     const restored = await other.getUser();
     expect(fields(restored)).toEqual(fields(TRICKY));
@@ -127,14 +136,16 @@ describe("backup and restore", () => {
     );
     expect(await importBackup(pickedFile("b.json", backup), NOW)).toEqual({
       ok: true,
-      added: 2,
-      existing: 3,
+      added: 3,
+      existing: 2,
+      pinSaved: true,
     });
     expect((await db.getUser()).map((u) => [u.id, u.title, u.lunar, u.date])).toEqual([
       [1, "妈妈生日", "0", ""],
       [2, "七夕", "1", ""],
       [3, "妈妈生日", "1", ""],
       [4, "妈妈生日", "", "2026-01-01"],
+      [5, "妈妈生日", "", "2026-01-01"],
     ]);
     expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(2);
 
@@ -143,7 +154,28 @@ describe("backup and restore", () => {
       ok: true,
       added: 0,
       existing: 5,
+      pinSaved: true,
     });
+  });
+
+  it.each([
+    ["the store holds one of two equal days", 1, 1],
+    ["the store holds both", 2, 0],
+    ["the store holds three", 3, 0],
+  ])("of equal days adds only as many as the store lacks: %s", async (_, held, added) => {
+    const db = freshStore();
+    await store(
+      db,
+      Array.from({ length: held }, () => TRICKY[7]),
+    );
+    const twice = { ...GOOD, type: "3", title: "考试", month: "", day: "", lunar: "", date: "2025-06-07" };
+    expect(await importBackup(pickedFile("b.json", backupText([twice, { ...twice, id: 2 }])), NOW)).toEqual({
+      ok: true,
+      added,
+      existing: 2 - added,
+      pinSaved: true,
+    });
+    expect(await db.countUsers()).toBe(Math.max(held, 2));
   });
 
   it("takes the backup's pin when the store's pin names no record it holds", async () => {
@@ -164,12 +196,20 @@ describe("backup and restore", () => {
     ["a newer version", backupText([GOOD], { version: 2 }), /更新版本.*第 2 版.*请先更新/],
     ["a version that is no number", backupText([GOOD], { version: "1" }), /版本号无效/],
     ["no record list", backupText([], { records: {} }), /找不到记录列表/],
-    ["a record of unknown kind", backupText([GOOD, { ...GOOD, type: "4" }]), /第 2 条记录的类型未知/],
-    ["a month 13", backupText([{ ...GOOD, month: "13" }]), /第 1 条记录的日期无效（公历 13 月 15 日）/],
+    [
+      "a record of unknown kind",
+      backupText([GOOD, { ...GOOD, type: "4" }]),
+      /第 2 条记录「妈妈生日」的类型未知/,
+    ],
+    [
+      "a month 13",
+      backupText([{ ...GOOD, month: "13" }]),
+      /第 1 条记录「妈妈生日」的日期无效（公历 13 月 15 日）/,
+    ],
     [
       "a lunar day 31",
       backupText([{ ...GOOD, lunar: "1", day: "31" }]),
-      /第 1 条记录的日期无效（农历 3 月 31 日）/,
+      /第 1 条记录「妈妈生日」的日期无效（农历 3 月 31 日）/,
     ],
     [
       "a countdown on 2025-02-30",
@@ -181,7 +221,56 @@ describe("backup and restore", () => {
     ["a title that is no text", backupText([{ ...GOOD, title: 5 }]), /第 1 条记录不完整/],
     ["an unknown animation", backupText([{ ...GOOD, animation: "../../x" }]), /动画未知/],
     ["a pin that is no id", backupText([GOOD], { top: "1" }), /置顶记录无效/],
-    ["a file of 5 MB and 1 byte", backupText([GOOD]).padEnd(MAX_BACKUP_BYTES + 1, " "), /超过 5 MB/],
+    ["version 0", backupText([GOOD], { version: 0 }), /版本号无效/],
+    [
+      "a record without its id",
+      backupText([{ ...GOOD, id: undefined }]),
+      /第 1 条记录「妈妈生日」的编号无效/,
+    ],
+    [
+      "31 February",
+      backupText([{ ...GOOD, month: "2", day: "31" }]),
+      /「妈妈生日」的日期无效（公历 2 月 31 日）/,
+    ],
+    ["31 April", backupText([{ ...GOOD, month: "4", day: "31" }]), /日期无效（公历 4 月 31 日）/],
+    ["a month written 03", backupText([{ ...GOOD, month: "03" }]), /日期无效（公历 03 月 15 日）/],
+    ["a day written 07", backupText([{ ...GOOD, day: "07" }]), /日期无效/],
+    ["an unknown calendar flag", backupText([{ ...GOOD, lunar: "3" }]), /的历法未知（"3"）/],
+    [
+      "a countdown in year 0000",
+      backupText([{ ...countdown, date: "0000-01-01" }]),
+      /日期无效（0000-01-01）/,
+    ],
+    ["a countdown in year 9999", backupText([{ ...countdown, date: "9999-12-31" }]), /日期无效/],
+    [
+      "a countdown before the pickers' first day",
+      backupText([{ ...countdown, date: "1899-12-31" }]),
+      /日期无效/,
+    ],
+    ["a countdown after their last", backupText([{ ...countdown, date: "2099-01-02" }]), /日期无效/],
+    ["a yearly day carrying a date", backupText([{ ...GOOD, date: "2025-03-15" }]), /日期无效/],
+    ["an empty title", backupText([{ ...GOOD, title: "" }]), /第 1 条记录没有名称/],
+    [
+      "a title with a lone surrogate",
+      backupText([{ ...GOOD, title: "妈妈X" }]).replace("X", "\\ud83c"),
+      /第 1 条记录的名称含有无法识别的字符/,
+    ],
+    ["a title with a line break", backupText([{ ...GOOD, title: "一\n二" }]), /换行或控制字符/],
+    [
+      `a title of ${MAX_TITLE_LENGTH + 1}`,
+      backupText([{ ...GOOD, title: "长".repeat(MAX_TITLE_LENGTH + 1) }]),
+      /的名称超过 100 个字/,
+    ],
+    [
+      `${MAX_DAYS + 1} records`,
+      backupText(Array.from({ length: MAX_DAYS + 1 }, (_, id) => ({ ...GOOD, id }))),
+      /这个备份有 100001 个日子，Rivir 最多能保存 100000 个/,
+    ],
+    [
+      "a file one byte over the largest backup",
+      backupText([GOOD]).padEnd(MAX_BACKUP_BYTES + 1, " "),
+      /比 Rivir 能写出的任何备份都大/,
+    ],
   ])("refuses %s, naming the problem, and changes nothing", async (_, text, problem) => {
     const db = freshStore({ top: 1 });
     await store(db, [TRICKY[0]]);
@@ -209,7 +298,7 @@ describe("backup and restore", () => {
     expect(notified).toBe(0);
   });
 
-  it("takes 5 MB exactly, the largest file it reads", async () => {
+  it("takes a file of the largest size it allows", async () => {
     const text = backupText([{ ...GOOD, title: "长" }]);
     const padded = text.padEnd(MAX_BACKUP_BYTES - 2, " ");
     expect(new TextEncoder().encode(padded).byteLength).toBe(MAX_BACKUP_BYTES);
@@ -217,6 +306,47 @@ describe("backup and restore", () => {
       ok: true,
       added: 1,
       existing: 0,
+      pinSaved: true,
     });
+  });
+
+  it("writes no record larger than its share of that size, whatever the longest title holds", async () => {
+    const db = freshStore();
+    const worst = ["中", '"', "\\", "\t", "🎂", "\u2028", "\u0085"].map(
+      (c) => new User("3", c.repeat(MAX_TITLE_LENGTH / c.length), "", "", "2", "2099-01-01", "notification"),
+    );
+    const ids = await store(db, worst);
+    await (await fake.preferences.getInstance()).setInt(TOP, ids[0]);
+    const exported = await exportBackup(NOW);
+    if (!exported.ok) throw new Error(exported.problem);
+    const records = JSON.parse(exported.file.text).records as unknown[];
+    const share = MAX_BACKUP_BYTES / MAX_DAYS;
+    for (const record of records)
+      expect(new TextEncoder().encode(JSON.stringify(record)).byteLength + 1).toBeLessThanOrEqual(share);
+  });
+
+  it.each([
+    [
+      "a title too long",
+      new User("1", "长".repeat(MAX_TITLE_LENGTH + 1), "3", "15", "0", "", "meal"),
+      /名称超过 100 个字/,
+    ],
+    ["a line break in a title", new User("1", "一\n二", "3", "15", "0", "", "meal"), /换行或控制字符/],
+    ["31 February", new User("1", "妈妈生日", "2", "31", "0", "", "meal"), /「妈妈生日」的日期无效/],
+  ])("refuses to export a day an older build stored with %s, naming it", async (_, user, problem) => {
+    const db = freshStore();
+    await store(db, [TRICKY[0], user]);
+    const exported = await exportBackup(NOW);
+    expect(exported.ok).toBe(false);
+    if (!exported.ok) expect(exported.problem).toMatch(problem);
+  });
+
+  it("says so when the pin cannot be stored after the days were", async () => {
+    const db = freshStore();
+    const prefs = await fake.preferences.getInstance();
+    prefs.setInt = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+    const outcome = await importBackup(pickedFile("b.json", backupText([GOOD], { top: 1 })), NOW);
+    expect(outcome).toEqual({ ok: true, added: 1, existing: 0, pinSaved: false });
+    expect(await db.countUsers()).toBe(1);
   });
 });

@@ -1,14 +1,17 @@
+import { debugLog } from "../../platform/debugLog";
 import type { OutgoingFile, PickedFile } from "../../platform/FileExchange";
 import { platform } from "../../platform/Platform";
 import {
   type BackupRecord,
   backupFileName,
   backupOf,
+  backupProblem,
   MAX_BACKUP_BYTES,
   readBackup,
   TOO_LARGE,
 } from "../../records/backupFile";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
+import { MAX_DAYS } from "../../records/dayLimits";
 import { FLARE_NAMES } from "../../records/dayVocabulary";
 import { sameDayKey } from "../../records/mergeStatement";
 import { TOP } from "../../records/preferenceKeys";
@@ -16,23 +19,53 @@ import { User } from "../../records/User";
 
 const ANIMATIONS: ReadonlySet<string> = new Set(FLARE_NAMES);
 
-export type ImportOutcome = { ok: true; added: number; existing: number } | { ok: false; problem: string };
+export type ExportOutcome = { ok: true; file: OutgoingFile } | { ok: false; problem: string };
 
-/** Every record and the pin, as the file `rivir-backup-YYYY-MM-DD.json`. */
-export async function exportBackup(now: Date): Promise<OutgoingFile> {
+export type ImportOutcome =
+  /** `pinSaved` false: the days are stored, the backup's pin could not be. */
+  { ok: true; added: number; existing: number; pinSaved: boolean } | { ok: false; problem: string };
+
+/**
+ * Every record and the pin, as the file `rivir-backup-YYYY-MM-DD.json`; refused, with the reason, when the file would
+ * be one import cannot read back.
+ */
+export async function exportBackup(now: Date): Promise<ExportOutcome> {
   const users = await new DatabaseHelper().getUser();
+  const problem = backupProblem(users, now, ANIMATIONS);
+  if (problem) return { ok: false, problem };
   const prefs = await platform().preferences.getInstance();
   const top = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
   return {
-    name: backupFileName(now),
-    type: "application/json",
-    text: JSON.stringify(backupOf(users, top, now)),
+    ok: true,
+    file: {
+      name: backupFileName(now),
+      type: "application/json",
+      text: JSON.stringify(backupOf(users, top, now)),
+    },
   };
+}
+
+/** How many of `users` the merge would add to a table holding `stored`: per equal day, the copies it lacks. */
+function missingCount(users: readonly User[], stored: readonly User[]): number {
+  const held = new Map<string, number>();
+  for (const user of stored) {
+    const key = sameDayKey(user);
+    held.set(key, (held.get(key) ?? 0) + 1);
+  }
+  let missing = 0;
+  for (const user of users) {
+    const key = sameDayKey(user);
+    const left = held.get(key) ?? 0;
+    if (left > 0) held.set(key, left - 1);
+    else missing++;
+  }
+  return missing;
 }
 
 /**
  * Reads and checks the whole file, then adds the days the store lacks in one step. A file with any fault changes
- * nothing. The pin is taken from the backup only when the store pins nothing it still holds.
+ * nothing. The pin is taken from the backup only when the store pins nothing it still holds; it is kept apart from the
+ * days, so a failure there is reported as such, the days being stored already.
  */
 export async function importBackup(file: PickedFile, now: Date): Promise<ImportOutcome> {
   if (file.size > MAX_BACKUP_BYTES) return { ok: false, problem: TOO_LARGE };
@@ -42,9 +75,24 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
     (r) => new User(r.type, r.title, r.month, r.day, r.lunar, r.date, r.animation),
   );
   const db = new DatabaseHelper();
+  const count = await db.countUsers();
+  // Only a store near the limit is read in full to tell exactly what the merge would add.
+  if (count + users.length > MAX_DAYS) {
+    const total = count + missingCount(users, await db.getUser());
+    if (total > MAX_DAYS)
+      return { ok: false, problem: `导入后会有 ${total} 个日子，Rivir 最多能保存 ${MAX_DAYS} 个。` };
+  }
   const added = await db.addMissingUsers(users);
-  if (read.pinned) await adoptPin(db, read.pinned);
-  return { ok: true, added: added.length, existing: users.length - added.length };
+  let pinSaved = true;
+  if (read.pinned) {
+    try {
+      await adoptPin(db, read.pinned);
+    } catch (error) {
+      debugLog("import: the pin was not stored:", error);
+      pinSaved = false;
+    }
+  }
+  return { ok: true, added: added.length, existing: users.length - added.length, pinSaved };
 }
 
 async function adoptPin(db: DatabaseHelper, pinned: BackupRecord): Promise<void> {

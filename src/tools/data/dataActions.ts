@@ -8,17 +8,23 @@ export type DataAction = "export" | "import" | "calendar";
 
 type Tell = (title: string, content: string) => void;
 
-async function exportToFile(): Promise<void> {
-  const file = await exportBackup(new Date());
-  await platform().files.shareOrSave(file);
+async function exportToFile(tell: Tell): Promise<void> {
+  const outcome = await exportBackup(new Date());
+  if (outcome.ok) await platform().files.shareOrSave(outcome.file);
+  else tell("无法导出", outcome.problem);
 }
 
 async function importFromFile(tell: Tell): Promise<void> {
   const file = await platform().files.pickFile(".json,application/json");
   if (!file) return;
   const outcome = await importBackup(file, new Date());
-  if (outcome.ok) tell("导入完成", `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。`);
-  else tell("无法导入", `${outcome.problem}你的数据没有任何改动。`);
+  if (!outcome.ok) tell("无法导入", `${outcome.problem}你的数据没有任何改动。`);
+  else if (outcome.pinSaved) tell("导入完成", `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。`);
+  else
+    tell(
+      "导入完成，置顶未保存",
+      `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。备份里的置顶没能保存，可以在那个日子的页面上重新置顶。`,
+    );
 }
 
 async function exportToCalendar(tell: Tell): Promise<void> {
@@ -49,7 +55,7 @@ export async function runDataAction(action: DataAction, dialogs: DialogStore): P
     dialogs.show({ title, content, actions: [{ label: "好" }] });
   };
   try {
-    if (action === "export") await exportToFile();
+    if (action === "export") await exportToFile(tell);
     else if (action === "import") await importFromFile(tell);
     else await exportToCalendar(tell);
   } catch (error) {
