@@ -100,8 +100,8 @@ describe("the calendar file", () => {
     expect(starts(events, "今天")[0]).toBe("2025-03-10");
   });
 
-  it("gives each countdown one all-day event, the title as written, and a 09:00 alarm on the day", () => {
-    const title = `高考, 冲刺; \\ "加油" <b>🎓</b> ${"很长".repeat(60)}`;
+  it("gives each countdown one all-day event on its date, passed or not, which another reader sees as written", () => {
+    const title = `高考, 冲刺; \\ "加油" <b>🎓</b>\n第二行`;
     const { method, events } = parse(
       calendarFileOf(
         [
@@ -125,24 +125,6 @@ describe("the calendar file", () => {
     ]);
   });
 
-  it("makes the same UIDs every time and for the same days elsewhere, and a different one for every event", () => {
-    const users = [
-      new User("1", "妈妈生日", "3", "15", "0", "", "meal"),
-      new User("1", "妈妈生日", "3", "15", "1", "", "meal"),
-      new User("3", "高考", "", "", "", "2025-06-07", "notification"),
-    ];
-    const first = parse(calendarFileOf(users, NOW)).events.map((e) => e.uid);
-    // Another browser: other ids, another animation, exported later the same day.
-    const moved = users.map((u, i) =>
-      Object.assign(new User(u.type, u.title, u.month, u.day, u.lunar, u.date, "cake"), { id: 50 + i }),
-    );
-    expect(parse(calendarFileOf(moved, new Date(2025, 2, 10, 21, 0))).events.map((e) => e.uid)).toEqual(
-      first,
-    );
-    expect(new Set(first).size).toBe(first.length);
-    expect(first).toHaveLength(21);
-  });
-
   it("leaves out a record the day list cannot show, and stops lunar days where the lunar table ends", () => {
     const { events } = parse(
       calendarFileOf(
@@ -153,5 +135,161 @@ describe("the calendar file", () => {
     expect(starts(events, "坏")).toEqual([]);
     expect(starts(events, "农历").map((d) => d.slice(0, 4))).toEqual(["2096", "2097", "2098", "2099"]);
     expect(CALENDAR_FILE_NAME).toBe("rivir.ics");
+  });
+});
+
+const octets = (line: string) => new TextEncoder().encode(line).length;
+/** False when the line holds half a character (a lone surrogate), which a fold in the middle of one would leave. */
+const whole = (line: string) => new TextDecoder().decode(new TextEncoder().encode(line)) === line;
+
+/**
+ * The file as written, checked line by line: CRLF only, every physical line at most 75 octets and made of whole
+ * characters; then unfolded strictly (a CRLF and one space or tab, nothing else) into content lines, grouped by event.
+ */
+function rawEvents(text: string): string[][] {
+  expect(text.replaceAll("\r\n", "")).not.toMatch(/[\r\n]/);
+  expect(text.endsWith("\r\n")).toBe(true);
+  const physical = text.slice(0, -2).split("\r\n");
+  for (const line of physical) {
+    expect(octets(line), line).toBeLessThanOrEqual(75);
+    expect(whole(line), line).toBe(true);
+  }
+  const lines = text
+    .slice(0, -2)
+    .replace(/\r\n[ \t]/g, "")
+    .split("\r\n");
+  expect(lines[0]).toBe("BEGIN:VCALENDAR");
+  expect(lines.at(-1)).toBe("END:VCALENDAR");
+  const events: string[][] = [];
+  let open: string[] | null = null;
+  for (const line of lines) {
+    if (line === "BEGIN:VEVENT") open = [];
+    else if (line === "END:VEVENT") {
+      if (open) events.push(open);
+      open = null;
+    } else open?.push(line);
+  }
+  return events;
+}
+
+/** The content lines of one event outside its alarm, and the alarm's own lines. */
+function split(event: string[]): { own: string[]; alarm: string[] } {
+  const from = event.indexOf("BEGIN:VALARM");
+  const to = event.indexOf("END:VALARM");
+  return { own: [...event.slice(0, from), ...event.slice(to + 1)], alarm: event.slice(from + 1, to) };
+}
+
+const uids = (text: string) => rawEvents(text).map((e) => e.find((l) => l.startsWith("UID:"))?.slice(4));
+
+describe("the calendar file as text", () => {
+  it("escapes \\ ; , and newlines in a title, and folds a long one between characters", () => {
+    const long = `长标题${"农历生日快乐🎂".repeat(12)}`;
+    const text = calendarFileOf(
+      [
+        new User("3", "甲\\乙;丙,丁\n戊\r\n己", "", "", "", "2025-06-07", "notification"),
+        // One ASCII letter puts every later fold at another octet of the three-octet characters.
+        new User("3", `a${long}`, "", "", "", "2025-06-08", "notification"),
+        new User("3", long, "", "", "", "2025-06-09", "notification"),
+      ],
+      NOW,
+    );
+    const expected = [String.raw`甲\\乙\;丙\,丁\n戊\n己`, `a${long}`, long];
+    const events = rawEvents(text);
+    expect(events.map((e) => split(e).own.filter((l) => l.startsWith("SUMMARY")))).toEqual(
+      expected.map((t) => [`SUMMARY:${t}`]),
+    );
+    expect(events.map((e) => split(e).alarm.filter((l) => l.startsWith("DESCRIPTION")))).toEqual(
+      expected.map((t) => [`DESCRIPTION:${t}`]),
+    );
+    // The long titles really were folded.
+    expect(text.split("\r\n").filter((l) => l.startsWith(" ")).length).toBeGreaterThanOrEqual(8);
+  });
+
+  it("describes each kind with its date and rings once, at 09:00 on the day", () => {
+    const text = calendarFileOf(
+      [
+        new User("1", "妈妈生日", "3", "15", "0", "", "meal"),
+        new User("2", "结婚纪念日", "1", "1", "1", "", "love"),
+        new User("1", "外婆生日", "12", "20", "1", "", "cake"),
+        new User("2", "闰日", "2", "29", "", "", "love"),
+        new User("3", "高考", "", "", "", "2025-06-07", "notification"),
+      ],
+      NOW,
+    );
+    const events = rawEvents(text).map(split);
+    const byTitle = new Map<string, string[]>();
+    for (const { own } of events) {
+      const summary = own.find((l) => l.startsWith("SUMMARY:")) ?? "";
+      const lines = byTitle.get(summary) ?? [];
+      lines.push(...own.filter((l) => l.startsWith("DESCRIPTION")));
+      byTitle.set(summary, lines);
+    }
+    expect(Object.fromEntries([...byTitle].map(([title, lines]) => [title, [...new Set(lines)]]))).toEqual({
+      "SUMMARY:妈妈生日": ["DESCRIPTION:生日 · 3月15日"],
+      "SUMMARY:结婚纪念日": ["DESCRIPTION:纪念日 · 农历正月初一"],
+      "SUMMARY:外婆生日": ["DESCRIPTION:生日 · 农历腊月二十"],
+      "SUMMARY:闰日": ["DESCRIPTION:纪念日 · 2月29日"],
+      "SUMMARY:高考": ["DESCRIPTION:倒数日"],
+    });
+    expect(events).toHaveLength(41);
+    for (const { own, alarm } of events) {
+      const title = own.find((l) => l.startsWith("SUMMARY:"))?.slice(8);
+      expect([...alarm].sort()).toEqual([
+        "ACTION:DISPLAY",
+        `DESCRIPTION:${title}`,
+        "TRIGGER;RELATED=START:PT9H",
+      ]);
+      expect(own.filter((l) => /^DT(START|END)/.test(l))).toEqual([
+        expect.stringMatching(/^DTSTART;VALUE=DATE:\d{8}$/),
+        expect.stringMatching(/^DTEND;VALUE=DATE:\d{8}$/),
+      ]);
+    }
+  });
+
+  it("gives every event its own UID, the same in every export, two identical days included", () => {
+    const countdown = new User("3", "高考", "", "", "", "2025-06-07", "notification");
+    const birthday = new User("1", "妈妈生日", "3", "15", "0", "", "meal");
+    const stored = (id: number, user: User, animation = user.animation) =>
+      Object.assign(new User(user.type, user.title, user.month, user.day, user.lunar, user.date, animation), {
+        id,
+      });
+    const once = calendarFileOf([stored(1, countdown), stored(2, birthday)], NOW);
+    // Files already imported hold these; a new file must keep updating the same events.
+    expect(uids(once).slice(0, 3)).toEqual([
+      "a78074bab4b85b56-20250607@rivir",
+      "c7eee37cf547e244-20250315@rivir",
+      "c7eee37cf547e244-20260315@rivir",
+    ]);
+
+    const copies = [
+      stored(1, countdown),
+      stored(2, birthday),
+      stored(3, countdown, "cake"),
+      stored(4, birthday, "love"),
+      // Stored as Gregorian by another version: the same day.
+      Object.assign(stored(5, birthday), { lunar: "2" }),
+    ];
+    const twice = uids(calendarFileOf(copies, NOW));
+    expect(twice).toHaveLength(1 + 10 + 1 + 10 + 10);
+    expect(new Set(twice).size).toBe(twice.length);
+    const plain = uids(once);
+    expect([...twice].sort()).toEqual(
+      [
+        ...plain,
+        ...plain.map((u) => u?.replace("@", "-2@")),
+        ...plain.slice(1).map((u) => u?.replace("@", "-3@")),
+      ].sort(),
+    );
+
+    // The store's order, the copies' ids and animations change nothing; deleting either copy leaves the plain UIDs.
+    expect(calendarFileOf([copies[2], copies[3], copies[0], copies[1]], NOW)).toBe(
+      calendarFileOf(copies.slice(0, 4), NOW),
+    );
+    expect(calendarFileOf([copies[2], copies[1]], NOW)).toBe(once);
+    expect(calendarFileOf([copies[0], copies[3]], NOW)).toBe(once);
+    // Another browser, exported later the same day: the same UIDs.
+    expect(
+      uids(calendarFileOf([stored(70, countdown), stored(71, birthday)], new Date(2025, 2, 10, 21))),
+    ).toEqual(plain);
   });
 });

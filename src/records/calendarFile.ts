@@ -42,6 +42,12 @@ function describe(user: User): string {
  * dates for the coming years, each countdown once, all-day, with an alarm at 09:00. A UID is made of the day itself
  * (not the row id, which a new browser changes) and the date, so importing the file again, here or after moving to a
  * new phone, updates the same events instead of adding copies.
+ *
+ * The editor lets a person keep two identical days, and a calendar keeps only one event per UID, so the second copy
+ * of a UID gets "-2", the third "-3", in the order the store gives the records. Identical days write identical events,
+ * so which copy gets which number cannot be seen: the UIDs depend only on how many copies there are. The first copy
+ * keeps the plain UID, which every file written before had; deleting one of two copies leaves the plain one, and the
+ * calendar keeps the "-2" event, as it keeps any event of a deleted day, since a file can only add and update.
  */
 export function calendarFileOf(users: readonly User[], now: Date): string {
   const calendar = ical({
@@ -51,6 +57,8 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
   });
   // One stamp for the whole file: the moment it was made.
   const stamp = now;
+  // Counted per UID rather than per day, so that even two different days whose hashes met could not share one.
+  const copies = new Map<string, number>();
   for (const user of users) {
     let dates: string[];
     try {
@@ -62,8 +70,11 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
     const id = hashOf(sameDayKey(user));
     const description = describe(user);
     for (const date of dates) {
+      const plain = `${id}-${compact(date)}`;
+      const copy = (copies.get(plain) ?? 0) + 1;
+      copies.set(plain, copy);
       const event = calendar.createEvent({
-        id: `${id}-${compact(date)}@rivir`,
+        id: `${copy === 1 ? plain : `${plain}-${copy}`}@rivir`,
         start: date,
         end: dayAfter(date),
         allDay: true,
@@ -77,5 +88,7 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
       alarm.relatesTo("START");
     }
   }
-  return calendar.toString();
+  // Every content line ends with CRLF, the last one too; the writer leaves it off, and a strict reader can then miss
+  // END:VCALENDAR.
+  return `${calendar.toString()}\r\n`;
 }
