@@ -4,6 +4,7 @@ import type { DayRow } from "../calendar/dayRows";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform } from "../platform/testing/fakePlatform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
+import { MAX_DAYS, MAX_TITLE_LENGTH } from "../records/dayLimits";
 import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
@@ -305,6 +306,50 @@ describe("EditorPage, editing a day", () => {
     expect(screen.getByRole("button", { name: "添加" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "保存", hidden: true })).toBeNull();
     expect(screen.queryByDisplayValue("妈妈")).toBeNull();
+  });
+
+  it.each([
+    [
+      "the phone's storage fails",
+      "CREATE TEMP TRIGGER full_disk BEFORE INSERT ON User BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      "没能保存",
+      "DROP TRIGGER full_disk",
+    ],
+    [
+      "the store holds the most days it may",
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${MAX_DAYS})
+       INSERT INTO User (type, title, month, day, lunar, date, animation)
+       SELECT '3', 'd' || i, '', '', '', '2030-01-01', 'meal' FROM n`,
+      "日子已经满了",
+      "DELETE FROM User WHERE id = 1",
+    ],
+  ])(
+    "when %s, saving says so, celebrates nothing, and saves once that is mended",
+    async (_, fault, title, mend) => {
+      await open();
+      const connection = await db().db;
+      await connection.execute(fault);
+      const before = await db().countUsers();
+      typeTitle("妈妈生日");
+      pickers.monthDay.push({ month: "3", day: "8", dateText: "3月8日" });
+      await tapDateRow();
+      await save();
+      await settle();
+      expect(screen.getByRole("dialog").textContent).toContain(title);
+      expect(celebrating()).toBe(false);
+      expect(await db().countUsers()).toBe(before);
+      await tap("好");
+      await connection.execute(mend);
+      await save();
+      await settle();
+      expect(celebrating()).toBe(true);
+      expect((await db().getUser()).some((u) => u.title === "妈妈生日")).toBe(true);
+    },
+  );
+
+  it(`takes a title of at most ${MAX_TITLE_LENGTH} units, as a backup holds it`, async () => {
+    await open();
+    expect(titleField().maxLength).toBe(MAX_TITLE_LENGTH);
   });
 
   it("a day deleted meanwhile is not celebrated: saving says so and stores nothing", async () => {

@@ -2,6 +2,7 @@ import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "reac
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
+import { MAX_DAYS, MAX_TITLE_LENGTH } from "../records/dayLimits";
 import {
   DAY_KINDS,
   type DayKind,
@@ -12,7 +13,7 @@ import {
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
 } from "../records/dayVocabulary";
-import { deleteDay, saveDay } from "../records/dayWrites";
+import { deleteDay, type SaveResult, saveDay } from "../records/dayWrites";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";
@@ -97,8 +98,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     if (!editing) titleField.current?.focus({ preventScroll: true });
   }, [editing]);
 
-  /** True once the record is stored; false when the record being edited is no longer in the table. */
-  const saveMyDays = (): Promise<boolean> => saveDay(userOfEditor(values, title.current), editing, id);
+  const saveMyDays = (): Promise<SaveResult> => saveDay(userOfEditor(values, title.current), editing, id);
 
   const deleteMyDays = (): Promise<void> => deleteDay(userOfEditor(values, title.current), id);
 
@@ -108,22 +108,35 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     saved.current = true;
     // The celebration waits for the database (a few milliseconds): it never plays for a day that was not stored.
     saveMyDays().then(
-      (stored) => {
-        if (stored) {
+      (result) => {
+        if (result === "stored") {
           setCelebrating(true);
-        } else {
+        } else if (result === "gone") {
           dialogs.show({
             title: "这个日子已被删除",
             content: "这次的修改没有保存。",
             dismissible: false,
             actions: [{ label: "回到首页", onPress: () => freshRoot("fromTop") }],
           });
+        } else {
+          saved.current = false;
+          dialogs.show({
+            title: "日子已经满了",
+            content: `你已经有 ${MAX_DAYS} 个日子，这是 Rivir 能保存的最多数量。删除一些再添加吧。`,
+            actions: [{ label: "好" }],
+          });
         }
       },
       (error: unknown) => {
-        // Nothing was stored, so the form stays as it is and another tap on 保存 tries again.
+        // Nothing was stored, so the form stays as it is and another tap on 保存 tries again; the person hears of it
+        // (a full phone storage is the usual reason) rather than wondering why nothing happened.
         saved.current = false;
         debugLog(error);
+        dialogs.show({
+          title: "没能保存",
+          content: "这个日子没有保存。手机的存储空间可能已满，请清理一些空间后再点保存。",
+          actions: [{ label: "好" }],
+        });
       },
     );
   };
@@ -302,6 +315,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
             className={styles.title}
             type="text"
             defaultValue={title.current}
+            maxLength={MAX_TITLE_LENGTH}
             placeholder="输入人名或事件"
             aria-label="输入人名或事件"
             enterKeyHint="done"

@@ -1,18 +1,23 @@
 import { DatabaseHelper } from "./DatabaseHelper";
+import { MAX_DAYS } from "./dayLimits";
 import type { User } from "./User";
 
 /**
- * Stores the editor's record: a new one is added; an edited one is written over record `id`. True once it is stored;
- * false when the record being edited is no longer in the table (deleted meanwhile, in another tab perhaps).
+ * "stored"; "gone": the record being edited is no longer in the table (deleted meanwhile, in another tab perhaps);
+ * "full": a new day would pass the most a store (and so a backup) holds.
  */
-export async function saveDay(user: User, editing: boolean, id: number | undefined): Promise<boolean> {
+export type SaveResult = "stored" | "gone" | "full";
+
+/** Stores the editor's record: a new one is added; an edited one is written over record `id`. */
+export async function saveDay(user: User, editing: boolean, id: number | undefined): Promise<SaveResult> {
   const db = new DatabaseHelper();
   if (editing) {
     if (id !== undefined) user.setUserId(id);
-    return db.update(user);
+    return (await db.update(user)) ? "stored" : "gone";
   }
+  if ((await db.countUsers()) >= MAX_DAYS) return "full";
   await db.saveUser(user);
-  return true;
+  return "stored";
 }
 
 /** Deletes record `id`. */
