@@ -8,6 +8,7 @@ import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
 import { particleClockRows } from "./particleClockBench";
 import { particleEngineRows } from "./particleEngineBench";
+import { restoreRows } from "./restoreBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
 
@@ -38,3 +39,4 @@ printTable("Particle clock engine at 1280 × 720 (Node)", await particleEngineRo
 printTable("Bird clock in headless Chromium, 1280 × 720 (software rendering)", await birdClockRows());
 printTable("Calendar rules (Node)", await runCalendarBench());
 printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());
+printTable("The largest backup restored through the data card, headless Chromium", await restoreRows());

@@ -1,7 +1,7 @@
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
-import { MERGE_STATEMENT, mergeArgument } from "./mergeStatement";
+import { MERGE_STATEMENT, MISSING_COUNT_STATEMENT, mergeArgument } from "./mergeStatement";
 import { User } from "./User";
 
 const CREATE_TABLE =
@@ -32,6 +32,10 @@ const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] 
  * between the check and the insert. `IS` rather than `=` so that a NULL written by an older build still compares equal.
  */
 const INSERT_ONCE = `INSERT INTO User (${COLUMNS.join(", ")}) SELECT ${COLUMNS.map(() => "?").join(", ")} WHERE NOT EXISTS (SELECT 1 FROM User WHERE ${COLUMNS.map((c) => `${c} IS ?`).join(" AND ")}) RETURNING id`;
+
+/** The first record that is the same day as the one bound: what MERGE_STATEMENT compares, in the same way. */
+const SAME_DAY = `SELECT id FROM User WHERE IFNULL(type, '') = ? AND IFNULL(title, '') = ? AND IFNULL(month, '') = ?
+  AND IFNULL(day, '') = ? AND (lunar IS '1') = ? AND IFNULL(date, '') = ? ORDER BY id LIMIT 1`;
 
 /** The day records in "main.db": one shared instance over one connection that stays open for the life of the app. */
 export class DatabaseHelper {
@@ -140,6 +144,34 @@ export class DatabaseHelper {
     const rows = await (await this.db).rawQuery(MERGE_STATEMENT, [mergeArgument(users)]);
     if (rows.length > 0) this._changed();
     return rows.map((row) => Number(row.id));
+  }
+
+  /** Whether a record with this id is stored. */
+  async hasUser(id: number): Promise<boolean> {
+    const rows = await (await this.db).rawQuery("SELECT 1 AS found FROM User WHERE id = ?", [id]);
+    return rows.length > 0;
+  }
+
+  /** The id of the first stored record that is the same day as `user` (see `sameDayKey`), or null. */
+  async findSameDay(
+    user: Pick<User, "type" | "title" | "month" | "day" | "lunar" | "date">,
+  ): Promise<number | null> {
+    const rows = await (await this.db).rawQuery(SAME_DAY, [
+      user.type,
+      user.title,
+      user.month,
+      user.day,
+      user.lunar === "1" ? 1 : 0,
+      user.date,
+    ]);
+    return rows.length > 0 ? Number(rows[0].id) : null;
+  }
+
+  /** How many of `users` `addMissingUsers` would add now. */
+  async countMissingUsers(users: readonly User[]): Promise<number> {
+    if (users.length === 0) return 0;
+    const rows = await (await this.db).rawQuery(MISSING_COUNT_STATEMENT, [mergeArgument(users)]);
+    return Number(rows[0]?.missing ?? 0);
   }
 
   /** How many records the table holds. */

@@ -3,7 +3,7 @@ import type { User } from "./User";
 const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
 
 /**
- * Adds, in one statement (so SQLite makes it all or nothing: a failure, a closed tab or a reload half-way leaves the
+ * MERGE_STATEMENT adds, in one statement (so SQLite makes it all or nothing: a failure, a closed tab or a reload half-way leaves the
  * table as it was), the records of the JSON list bound to it that the table lacks. Two records are the same day when
  * kind, title, month, day, calendar (lunar or not) and date agree; the animation is decoration. Equal days count: the
  * list's n-th copy of a day is added only when the table holds fewer than n, so a store restored from its own backup
@@ -11,7 +11,7 @@ const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] 
  * and looked up by SQLite's own temporary index, so ten thousand records against ten thousand is a sort, not a hundred
  * million comparisons. IFNULL because a NULL in an older row must still compare equal to "".
  */
-export const MERGE_STATEMENT = `WITH incoming AS (
+const MISSING_ROWS = `WITH incoming AS (
   SELECT j.key AS k, ${COLUMNS.map((c) => `j.value->>'${c}' AS ${c}`).join(", ")},
     ROW_NUMBER() OVER (
       PARTITION BY j.value->>'type', j.value->>'title', j.value->>'month', j.value->>'day', (j.value->>'lunar') IS '1', j.value->>'date'
@@ -23,13 +23,17 @@ export const MERGE_STATEMENT = `WITH incoming AS (
     lunar IS '1' AS lunar, IFNULL(date, '') AS date, COUNT(*) AS copies
   FROM User GROUP BY 1, 2, 3, 4, 5, 6
 )
-INSERT INTO User (${COLUMNS.join(", ")})
-SELECT ${COLUMNS.map((c) => `i.${c}`).join(", ")} FROM incoming AS i
+SELECT i.k, ${COLUMNS.map((c) => `i.${c}`).join(", ")} FROM incoming AS i
 LEFT JOIN held AS h ON h.type = i.type AND h.title = i.title AND h.month = i.month AND h.day = i.day
   AND h.lunar = (i.lunar IS '1') AND h.date = i.date
-WHERE i.copy > IFNULL(h.copies, 0)
-ORDER BY i.k
+WHERE i.copy > IFNULL(h.copies, 0)`;
+
+export const MERGE_STATEMENT = `INSERT INTO User (${COLUMNS.join(", ")})
+SELECT ${COLUMNS.join(", ")} FROM (${MISSING_ROWS}) ORDER BY k
 RETURNING id`;
+
+/** How many rows MERGE_STATEMENT would add for the same list, without adding them. */
+export const MISSING_COUNT_STATEMENT = `SELECT COUNT(*) AS missing FROM (${MISSING_ROWS})`;
 
 /** What makes two records the same day (see MERGE_STATEMENT). */
 export function sameDayKey(user: Pick<User, "type" | "title" | "month" | "day" | "lunar" | "date">): string {

@@ -341,6 +341,31 @@ describe("backup and restore", () => {
     if (!exported.ok) expect(exported.problem).toMatch(problem);
   });
 
+  it("refuses an import that would pass the most days a store holds, counting only the days it lacks", async () => {
+    const db = freshStore();
+    const connection = await db.db;
+    await connection.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${MAX_DAYS - 1})
+       INSERT INTO User (type, title, month, day, lunar, date, animation)
+       SELECT '1', 'd' || i, '3', '15', '0', '', 'meal' FROM n`,
+    );
+    const held = { ...GOOD, title: "d1" };
+    const two = backupText([{ ...GOOD, id: 1 }, { ...GOOD, id: 2, title: "爸爸生日" }, held]);
+    const outcome = await importBackup(pickedFile("b.json", two), NOW);
+    expect(outcome).toEqual({
+      ok: false,
+      problem: `导入后会有 ${MAX_DAYS + 1} 个日子，Rivir 最多能保存 ${MAX_DAYS} 个。`,
+    });
+    expect(await db.countUsers()).toBe(MAX_DAYS - 1);
+    const one = backupText([{ ...GOOD, id: 1 }, held]);
+    expect(await importBackup(pickedFile("b.json", one), NOW)).toMatchObject({
+      ok: true,
+      added: 1,
+      existing: 1,
+    });
+    expect(await db.countUsers()).toBe(MAX_DAYS);
+  });
+
   it("says so when the pin cannot be stored after the days were", async () => {
     const db = freshStore();
     const prefs = await fake.preferences.getInstance();

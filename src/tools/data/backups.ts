@@ -13,7 +13,6 @@ import {
 import { DatabaseHelper } from "../../records/DatabaseHelper";
 import { MAX_DAYS } from "../../records/dayLimits";
 import { FLARE_NAMES } from "../../records/dayVocabulary";
-import { sameDayKey } from "../../records/mergeStatement";
 import { TOP } from "../../records/preferenceKeys";
 import { User } from "../../records/User";
 
@@ -45,23 +44,6 @@ export async function exportBackup(now: Date): Promise<ExportOutcome> {
   };
 }
 
-/** How many of `users` the merge would add to a table holding `stored`: per equal day, the copies it lacks. */
-function missingCount(users: readonly User[], stored: readonly User[]): number {
-  const held = new Map<string, number>();
-  for (const user of stored) {
-    const key = sameDayKey(user);
-    held.set(key, (held.get(key) ?? 0) + 1);
-  }
-  let missing = 0;
-  for (const user of users) {
-    const key = sameDayKey(user);
-    const left = held.get(key) ?? 0;
-    if (left > 0) held.set(key, left - 1);
-    else missing++;
-  }
-  return missing;
-}
-
 /**
  * Reads and checks the whole file, then adds the days the store lacks in one step. A file with any fault changes
  * nothing. The pin is taken from the backup only when the store pins nothing it still holds; it is kept apart from the
@@ -76,9 +58,9 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
   );
   const db = new DatabaseHelper();
   const count = await db.countUsers();
-  // Only a store near the limit is read in full to tell exactly what the merge would add.
+  // Only near the limit is it worth asking exactly what the merge would add.
   if (count + users.length > MAX_DAYS) {
-    const total = count + missingCount(users, await db.getUser());
+    const total = count + (await db.countMissingUsers(users));
     if (total > MAX_DAYS)
       return { ok: false, problem: `导入后会有 ${total} 个日子，Rivir 最多能保存 ${MAX_DAYS} 个。` };
   }
@@ -95,12 +77,11 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
   return { ok: true, added: added.length, existing: users.length - added.length, pinSaved };
 }
 
+/** Asks the store for the two rows it needs rather than reading every day back: a restore may bring a hundred thousand. */
 async function adoptPin(db: DatabaseHelper, pinned: BackupRecord): Promise<void> {
   const prefs = await platform().preferences.getInstance();
-  const stored = await db.getUser();
   const current = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
-  if (current !== null && stored.some((u) => u.id === current)) return;
-  const key = sameDayKey(pinned);
-  const match = stored.find((u) => sameDayKey(u) === key);
-  if (match?.id !== undefined) await prefs.setInt(TOP, match.id);
+  if (current !== null && (await db.hasUser(current))) return;
+  const match = await db.findSameDay(pinned);
+  if (match !== null) await prefs.setInt(TOP, match);
 }

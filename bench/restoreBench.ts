@@ -1,0 +1,109 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { backupOf } from "../src/records/backupFile";
+import { MAX_DAYS } from "../src/records/dayLimits";
+import { User } from "../src/records/User";
+import type { BenchRow } from "./BenchRow";
+import { withBenchBrowser } from "./benchBrowser";
+
+const root = join(import.meta.dirname, "..");
+const NOW = new Date(2025, 2, 10, 8, 0);
+const ANIMATIONS = ["meal", "beer", "cake", "love", "nian"];
+
+/** The most days a backup may hold, every title different and as long as a person's: a third of each kind. */
+function backupText(count: number): string {
+  const users = Array.from({ length: count }, (_, i) => {
+    const month = String((i % 12) + 1);
+    const day = String((i % 28) + 1);
+    const animation = ANIMATIONS[i % ANIMATIONS.length];
+    const user =
+      i % 3 === 2
+        ? new User(
+            "3",
+            `倒数日 ${i}`,
+            "",
+            "",
+            "",
+            `${2030 + (i % 60)}-${month.padStart(2, "0")}-${day.padStart(2, "0")}`,
+            animation,
+          )
+        : new User(String((i % 3) + 1), `生日或纪念日 ${i}`, month, day, i % 2 ? "1" : "0", "", animation);
+    user.setUserId(i + 1);
+    return user;
+  });
+  return JSON.stringify(backupOf(users, 1, NOW));
+}
+
+/**
+ * Milliseconds from the file being chosen in the picker to the dialog that reports the import, on the page's clock:
+ * reading the file, checking every day, the merge in the database worker and the write to storage, as a person waits.
+ */
+async function restore(page: Page, file: string): Promise<{ ms: number; said: string }> {
+  await page.evaluate(`(() => {
+    performance.clearMarks("bench:chosen");
+    performance.clearMarks("bench:told");
+    document.addEventListener("change", () => performance.mark("bench:chosen"), { once: true, capture: true });
+    const observer = new MutationObserver(() => {
+      const dialog = document.querySelector("[role=dialog], [role=alertdialog]");
+      if (!dialog || !/导入完成|无法导入|导入失败/.test(dialog.textContent)) return;
+      observer.disconnect();
+      performance.mark("bench:told");
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: /导入备份/ }).tap(),
+  ]);
+  await chooser.setFiles(file);
+  await page.waitForFunction(() => performance.getEntriesByName("bench:told").length > 0, null, {
+    timeout: 120_000,
+  });
+  const ms = (await page.evaluate(
+    `performance.getEntriesByName("bench:told")[0].startTime - performance.getEntriesByName("bench:chosen")[0].startTime`,
+  )) as number;
+  const dialog = page.getByRole("dialog");
+  const said = (await dialog.textContent()) ?? "";
+  await dialog.getByRole("button", { name: "好" }).tap();
+  await dialog.waitFor({ state: "detached" });
+  return { ms, said };
+}
+
+/** A backup of the most days restored through the data card: into a new phone, then once more over the same days. */
+export async function restoreRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
+  const folder = mkdtempSync(join(tmpdir(), "rivir-restore-"));
+  const file = join(folder, "rivir-backup-2025-03-10.json");
+  const text = backupText(MAX_DAYS);
+  writeFileSync(file, text);
+  try {
+    return await withBenchBrowser(dist, "phone", async ({ url, page }) => {
+      await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
+      await page.goto(url);
+      await page.getByRole("button", { name: "工具" }).tap();
+      await page.getByText("导入备份").waitFor();
+      const empty = await restore(page, file);
+      if (!empty.said.includes(`新增 ${MAX_DAYS} 条`)) throw new Error(`restore said: ${empty.said}`);
+      const again = await restore(page, file);
+      if (!again.said.includes(`已有 ${MAX_DAYS} 条`)) throw new Error(`second import said: ${again.said}`);
+      return [
+        { name: "  the backup file's size", value: Buffer.byteLength(text) / 1024 / 1024, unit: "MiB" },
+        {
+          name: `restore ${MAX_DAYS} days into a new phone: file chosen → told`,
+          value: empty.ms,
+          unit: "ms",
+          limit: "≤ 5000 ms",
+        },
+        {
+          name: `the same backup again, all ${MAX_DAYS} there already`,
+          value: again.ms,
+          unit: "ms",
+          limit: "≤ 5000 ms",
+        },
+      ];
+    });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
