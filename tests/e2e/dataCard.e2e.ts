@@ -131,7 +131,27 @@ describe("the data card", () => {
         JSON.stringify({ format: "rivir-backup", version: 2, records: [] }),
         "这个备份来自更新版本的 Rivir（备份格式第 2 版），请先更新应用再导入。",
       ],
-      ["big.json", " ".repeat(5 * 1024 * 1024 + 1), "这个文件超过 5 MB，不是 Rivir 的备份。"],
+      [
+        "rivir-backup-2025-03-10.json",
+        JSON.stringify({
+          format: "rivir-backup",
+          version: 1,
+          top: null,
+          records: [
+            {
+              id: 1,
+              type: "1",
+              title: "妈妈生日",
+              month: "2",
+              day: "31",
+              lunar: "0",
+              date: "",
+              animation: "meal",
+            },
+          ],
+        }),
+        "备份文件已损坏：第 1 条记录「妈妈生日」的日期无效（公历 2 月 31 日）。",
+      ],
     ];
     for (const [name, text, problem] of bad) {
       await importFile(page, { name, buffer: Buffer.from(text) });
@@ -164,7 +184,7 @@ describe("the data card", () => {
   it("after a reload in the middle of an import holds all of it or none of it", async () => {
     const page = await emptyBrowser();
     await openTools(page);
-    // Nearly 5 MB, so that the database is still at work when the page goes.
+    // Several megabytes, so that the database is still at work when the page goes.
     const count = 35_000;
     const records = Array.from({ length: count }, (_, i) => ({
       id: i + 1,
