@@ -1,13 +1,12 @@
-import type { OpenDatabaseOptions, Sqlite, SqliteConnection, SqlValue, StorageState } from "../Sqlite";
+import type { OpenDatabaseOptions, Sqlite, SqliteConnection, StorageState } from "../Sqlite";
 import { loadSqlite } from "../web/sqlite/loadSqlite";
 import { openWithSchema } from "../web/sqlite/openWithSchema";
 import { SqlDatabase } from "../web/sqlite/SqlDatabase";
 import { StorageStateCell } from "../web/sqlite/StorageStateCell";
 import { poolFileName } from "../web/sqlite/sqliteProtocol";
 
-/** What changes the file; reads, and the brackets of a transaction, still work on a full disk. */
-const WRITING =
-  /^\s*(INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER)\b|^\s*WITH\b[\s\S]*\b(INSERT|UPDATE|DELETE)\b/i;
+/** Statements that open or close a transaction, which the savepoint `room` checks with cannot enclose. */
+const TRANSACTION = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
 
 /** The error the driver gives when SQLite cannot grow the file. */
 export const DISK_FULL = "SQLITE_FULL: sqlite3 result code 13: database or disk is full";
@@ -23,8 +22,9 @@ export class MemorySqlite implements Sqlite {
   private opening: Promise<unknown> = Promise.resolve();
   private readonly cell = new StorageStateCell("ready");
   /**
-   * How many more writing statements the disk has room for, over every database; null for no limit. At 0 each one
-   * fails as it does on a full phone, and nothing of it is stored.
+   * For how many more statements that change rows the disk has room, over every database; null for no limit. At 0 such
+   * a statement fails as it does on a full phone and leaves nothing of its change, while reads and statements that
+   * change nothing (an insert of a row already there) still work, as on a full disk.
    */
   room: number | null = null;
 
@@ -64,20 +64,31 @@ export class MemorySqlite implements Sqlite {
 
   /** The connection as it behaves on a disk with `room` left. */
   private onDisk(database: SqlDatabase): SqliteConnection {
-    const write = <T>(run: () => Promise<T>): Promise<T> => {
-      if (this.room === 0) return Promise.reject(new Error(DISK_FULL));
-      if (this.room !== null) this.room -= 1;
-      return run();
+    // The driver does its work synchronously inside each call, so the savepoint encloses exactly this statement.
+    const statement = <T>(sql: string, run: () => Promise<T>): Promise<T> => {
+      if (this.room === null || TRANSACTION.test(sql)) return run();
+      const quietly = (text: string) => void database.execute(text).catch(() => undefined);
+      quietly("SAVEPOINT room");
+      const before = database.totalChanges;
+      const result = run();
+      const changed = database.totalChanges !== before;
+      if (changed && this.room === 0) {
+        quietly("ROLLBACK TO room");
+        quietly("RELEASE room");
+        result.catch(() => undefined);
+        return Promise.reject(new Error(DISK_FULL));
+      }
+      if (changed) this.room -= 1;
+      quietly("RELEASE room");
+      return result;
     };
-    const statement = <T>(sql: string, run: () => Promise<T>) => (WRITING.test(sql) ? write(run) : run());
     return {
-      execute: (sql: string, args?: readonly SqlValue[]) => statement(sql, () => database.execute(sql, args)),
-      rawQuery: (sql: string, args?: readonly SqlValue[]) =>
-        statement(sql, () => database.rawQuery(sql, args)),
-      insert: (table, values) => write(() => database.insert(table, values)),
+      execute: (sql, args) => statement(sql, () => database.execute(sql, args)),
+      rawQuery: (sql, args) => statement(sql, () => database.rawQuery(sql, args)),
+      insert: (table, values) => statement("INSERT", () => database.insert(table, values)),
       update: (table, values, where, whereArgs) =>
-        write(() => database.update(table, values, where, whereArgs)),
-      rawDelete: (sql: string, args?: readonly SqlValue[]) => write(() => database.rawDelete(sql, args)),
+        statement("UPDATE", () => database.update(table, values, where, whereArgs)),
+      rawDelete: (sql, args) => statement(sql, () => database.rawDelete(sql, args)),
     };
   }
 }
