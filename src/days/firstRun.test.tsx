@@ -195,24 +195,27 @@ describe("first-run pages", () => {
   it.each([
     ["the father's birthday", 0, []],
     ["the fourth sample", 4, ["爸爸生日", "春节", "New Year", "Android系统发布"]],
-  ])("a full disk at %s stops the rest and the mark; the retry stores each day once", async (_at, room, before) => {
-    start();
-    await tap("不设置，直接下一步");
-    fake.sqlite.room = room;
-    await tap("点击选择时间");
-    await tap("确认");
-    await tap("完成");
-    await expect(handedOver[0].stored).rejects.toThrow(/disk is full/);
-    expect((await rows()).map((r) => r[2])).toEqual(before);
-    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+  ])(
+    "a full disk at %s stops the rest and the mark; the retry stores each day once",
+    async (_at, room, before) => {
+      start();
+      await tap("不设置，直接下一步");
+      fake.sqlite.room = room;
+      await tap("点击选择时间");
+      await tap("确认");
+      await tap("完成");
+      await expect(handedOver[0].stored).rejects.toThrow(/disk is full/);
+      expect((await rows()).map((r) => r[2])).toEqual(before);
+      expect(fake.preferences.containsKey("openTimes")).toBe(false);
 
-    // Still full: the retry fails as well and marks nothing.
-    await expect(handedOver[0].retry()).rejects.toThrow(/disk is full/);
-    expect(fake.preferences.containsKey("openTimes")).toBe(false);
+      // Still full: the retry fails as well and marks nothing.
+      await expect(handedOver[0].retry()).rejects.toThrow(/disk is full/);
+      expect(fake.preferences.containsKey("openTimes")).toBe(false);
 
-    fake.sqlite.room = null;
-    await handedOver[0].retry();
-    expect((await rows()).map((r) => r[2])).toEqual(["爸爸生日", ...samples(false, "").map((r) => r[1])]);
-    expect(fake.preferences.getInt("openTimes")).toBe(1);
-  });
+      fake.sqlite.room = null;
+      await handedOver[0].retry();
+      expect((await rows()).map((r) => r[2])).toEqual(["爸爸生日", ...samples(false, "").map((r) => r[1])]);
+      expect(fake.preferences.getInt("openTimes")).toBe(1);
+    },
+  );
 });
