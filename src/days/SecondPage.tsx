@@ -11,7 +11,7 @@ import {
   KIND_COUNTDOWN,
   CALENDAR_LUNAR as L,
 } from "../records/dayVocabulary";
-import { OPEN_TIMES } from "../records/preferenceKeys";
+import { OPEN_TIMES, TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
@@ -31,16 +31,43 @@ export function sampleDays(isIOS: boolean, now: Date): User[] {
   ];
 }
 
+const sameDay = (a: User, b: User) => JSON.stringify(a.toMap()) === JSON.stringify(b.toMap());
+
 /**
- * Stores the samples one after the other, then marks the first run as done. A failed insertion stops the rest and the
- * mark, so the next launch goes through the first run again.
+ * Stores the samples one after the other, then pins the first record if nothing is pinned yet (the first page's pin may
+ * have found the storage full) and marks the first run as done. A failed insertion stops the rest and the mark, so
+ * nothing says the first run is over before its days are in.
  */
 export async function getTop(): Promise<void> {
   const preferences = await platform().preferences.getInstance();
   const database = new DatabaseHelper();
+  const now = new Date();
+  const today = dateText(now);
   // A first run that was left half-way, or finished in another tab meanwhile, finds some of these stored already.
-  for (const user of sampleDays(platform().device.isIOS, new Date())) await database.saveUserOnce(user);
+  const stored = await database.getUser();
+  for (const sample of sampleDays(platform().device.isIOS, now)) {
+    // The sample dated on the day of the first run keeps the day it was first stored when the run is tried again later.
+    const found = stored.some((user) =>
+      sample.date === today
+        ? user.type === sample.type && user.title === sample.title && user.animation === sample.animation
+        : sameDay(user, sample),
+    );
+    if (!found) await database.saveUserOnce(sample);
+  }
+  if (!preferences.containsKey(TOP)) await preferences.setInt(TOP, 1);
   await preferences.setInt(OPEN_TIMES, 1);
+}
+
+/**
+ * True when the table holds the last sample, and with it every day of the first run (each insertion waits for the one
+ * before): the first run is over even if its mark could not be written.
+ */
+export async function firstRunStored(): Promise<boolean> {
+  const database = new DatabaseHelper();
+  // Most starts that ask find an empty table: a fresh install.
+  if (!(await database.hasUsers())) return false;
+  const last = sampleDays(platform().device.isIOS, new Date()).at(-1);
+  return last !== undefined && (await database.getUser()).some((user) => sameDay(user, last));
 }
 
 /** Stores the father's birthday and, once it is in, the samples; settles when all of them are stored. */
@@ -51,15 +78,31 @@ export async function saveMyDays(values: DateEntryValues): Promise<void> {
   await getTop();
 }
 
-/** What comes after the first run, given by the shell: it is told when the days will be stored. */
-export type FinishFirstRun = (stored: Promise<void>) => void;
+/**
+ * The storing at the end of the first run, handed to the shell: `stored` settles once every day and the mark are in, or
+ * with the first write that failed; `retry` stores again whatever is still missing and nothing twice.
+ */
+export interface FirstRunStore {
+  stored: Promise<void>;
+  retry(): Promise<void>;
+}
 
-/** The second first-run page: the father's birthday; either button ends the first run. */
-export function SecondPage({ finish }: { finish: FinishFirstRun }) {
+/** What comes after the first run, given by the shell. */
+export type FinishFirstRun = (store: FirstRunStore) => void;
+
+/**
+ * The second first-run page: the father's birthday; either button ends the first run. `earlier` repeats the first
+ * page's write (harmless once it is in), so that one lost to a full storage is tried again before anything after it.
+ */
+export function SecondPage({ finish, earlier }: { finish: FinishFirstRun; earlier: () => Promise<void> }) {
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
-  const toWaitingPage = (stored: Promise<void>) => {
-    stored.catch((error: unknown) => debugLog(error));
-    finish(stored);
+  const toWaitingPage = (store: () => Promise<void>) => {
+    const logged = () => {
+      const stored = store();
+      stored.catch((error: unknown) => debugLog(error));
+      return stored;
+    };
+    finish({ stored: logged(), retry: logged });
   };
   return (
     <FirstRunPage
@@ -68,10 +111,10 @@ export function SecondPage({ finish }: { finish: FinishFirstRun }) {
       values={values}
       onValues={setValues}
       mainText="完成"
-      onMain={() => toWaitingPage(saveMyDays(values))}
+      onMain={() => toWaitingPage(() => earlier().then(() => saveMyDays(values)))}
       skipText="不设置，直接进入"
       skipColor="#1565C0"
-      onSkip={() => toWaitingPage(getTop())}
+      onSkip={() => toWaitingPage(() => earlier().then(getTop))}
     />
   );
 }

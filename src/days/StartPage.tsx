@@ -32,9 +32,11 @@ export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const nav = useNavigator();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   useEffect(() => {
+    // A pin lost to a full storage is made at the end of the first run instead, once nothing is pinned by then.
     getTop().catch((error: unknown) => debugLog(error));
   }, []);
-  const toSecondPage = () => nav.replaceAll(<SecondPage finish={finish} />);
+  const toSecondPage = (earlier: () => Promise<void>) =>
+    nav.replaceAll(<SecondPage finish={finish} earlier={earlier} />);
   return (
     <FirstRunPage
       animation={flareSrc("cake")}
@@ -43,12 +45,13 @@ export function StartPage({ finish }: { finish: FinishFirstRun }) {
       onValues={setValues}
       mainText="下一步"
       onMain={() => {
+        // A failure here is told at the end of the first run, where this write is tried again before the rest.
         saveMyDays(values).catch((error: unknown) => debugLog(error));
-        toSecondPage();
+        toSecondPage(() => saveMyDays(values));
       }}
       skipText="不设置，直接下一步"
       skipColor="#2196F3"
-      onSkip={toSecondPage}
+      onSkip={() => toSecondPage(async () => undefined)}
     />
   );
 }

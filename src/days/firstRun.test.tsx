@@ -10,11 +10,12 @@ import { useNavigator } from "../ui/navigator/navigatorContext";
 import { SheetHost } from "../ui/pickers/SheetHost";
 import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
 import { renderInRoot } from "../ui/testing/renderInRoot";
+import type { FirstRunStore } from "./SecondPage";
 import { StartPage } from "./StartPage";
 
 let fake: FakePlatform;
-/** What the pages handed the shell when the first run ended: the promise of the stored days. */
-let handedOver: Promise<void>[] = [];
+/** What the pages handed the shell when the first run ended: the promise of the stored days and the retry. */
+let handedOver: FirstRunStore[] = [];
 
 /** The first page as the shell opens it, with the end of the first run standing in for the waiting page. */
 function FirstRun() {
@@ -112,7 +113,7 @@ describe("first-run pages", () => {
       expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
       expect(handedOver).toHaveLength(1);
       // The shell waits on this promise before it shows the home screen: it settles once everything is stored.
-      await handedOver[0];
+      await handedOver[0].stored;
       expect(fake.preferences.getInt("openTimes")).toBe(1);
       expect(rowsWhenMarked).toEqual([7]);
       const today = dateText(new Date());
@@ -191,39 +192,30 @@ describe("first-run pages", () => {
     expect(fake.preferences.getInt("top")).toBe(3);
   });
 
-  it("a failed insertion of the father's birthday stores no samples and leaves the first run open", async () => {
-    start();
-    await tap("不设置，直接下一步");
-    const save = vi
-      .spyOn(DatabaseHelper.prototype, "saveUserOnce")
-      .mockRejectedValueOnce(new Error("disk full"));
-    await tap("点击选择时间");
-    await tap("确认");
-    await tap("完成");
-    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    save.mockRestore();
-    expect(await rows()).toEqual([]);
-    expect(fake.preferences.containsKey("openTimes")).toBe(false);
-  });
+  it.each([
+    ["the father's birthday", 0, []],
+    ["the fourth sample", 4, ["爸爸生日", "春节", "New Year", "Android系统发布"]],
+  ])(
+    "a full disk at %s stops the rest and the mark; the retry stores each day once",
+    async (_at, room, before) => {
+      start();
+      await tap("不设置，直接下一步");
+      fake.sqlite.room = room;
+      await tap("点击选择时间");
+      await tap("确认");
+      await tap("完成");
+      await expect(handedOver[0].stored).rejects.toThrow(/disk is full/);
+      expect((await rows()).map((r) => r[2])).toEqual(before);
+      expect(fake.preferences.containsKey("openTimes")).toBe(false);
 
-  it("a failed sample insertion stops the rest and the write of openTimes", async () => {
-    start();
-    const real = DatabaseHelper.prototype.saveUserOnce;
-    let calls = 0;
-    const save = vi.spyOn(DatabaseHelper.prototype, "saveUserOnce").mockImplementation(function (
-      this: DatabaseHelper,
-      u,
-    ) {
-      calls += 1;
-      return calls === 4 ? Promise.reject(new Error("disk full")) : real.call(this, u);
-    });
-    await tap("不设置，直接下一步");
-    await tap("不设置，直接进入");
-    await waitFor(() => expect(calls).toBe(4));
-    await act(async () => {});
-    save.mockRestore();
-    expect((await rows()).map((r) => r[2])).toEqual(["春节", "New Year", "Android系统发布"]);
-    expect(fake.preferences.containsKey("openTimes")).toBe(false);
-  });
+      // Still full: the retry fails as well and marks nothing.
+      await expect(handedOver[0].retry()).rejects.toThrow(/disk is full/);
+      expect(fake.preferences.containsKey("openTimes")).toBe(false);
+
+      fake.sqlite.room = null;
+      await handedOver[0].retry();
+      expect((await rows()).map((r) => r[2])).toEqual(["爸爸生日", ...samples(false, "").map((r) => r[1])]);
+      expect(fake.preferences.getInt("openTimes")).toBe(1);
+    },
+  );
 });

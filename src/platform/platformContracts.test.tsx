@@ -20,8 +20,24 @@ import { WebWidgetBridge } from "./web/WebWidgetBridge";
 // The web implementations keep everything in localStorage: each case starts on an empty one, as the fakes do.
 beforeEach(() => localStorage.clear());
 
-preferencesContract("WebPreferences", () => new WebPreferences());
-preferencesContract("FakePreferences", () => new FakePreferences());
+/** Fills the origin's localStorage up to its quota, halving what is tried until not even a character goes in. */
+function fillLocalStorage(): void {
+  for (let size = 8_000_000, n = 0; size >= 1; size = Math.floor(size / 2)) {
+    try {
+      localStorage.setItem(`filler${n}`, "x".repeat(size));
+      n += 1;
+    } catch {
+      // Too big for what is left: try half as much.
+    }
+  }
+}
+
+preferencesContract("WebPreferences", () => new WebPreferences(), fillLocalStorage);
+preferencesContract(
+  "FakePreferences",
+  () => new FakePreferences(),
+  (preferences, key) => (preferences as FakePreferences).full.add(key),
+);
 documentsContract("WebDocuments", () => new WebDocuments());
 documentsContract("FakeDocuments", () => new FakeDocuments());
 widgetBridgeContract("WebWidgetBridge", () => new WebWidgetBridge());

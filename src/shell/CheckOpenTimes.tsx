@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { firstRunStored } from "../days/SecondPage";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { markOnce } from "../platform/perfMarks";
@@ -20,6 +21,13 @@ export function CheckOpenTimes() {
       let openTimes = prefs.containsKey(OPEN_TIMES) ? prefs.getInt(OPEN_TIMES) : 0;
       // A value that is not an integer says nothing about the first run; the table does: with days in it, it is done.
       if (openTimes === null) openTimes = (await new DatabaseHelper().hasUsers()) ? 1 : 0;
+      if (openTimes === 0 && (await firstRunStored())) {
+        // Every day of the first run is in but its mark was not (the storage was full then): the person has been told
+        // and their days are there, so the intro must not come back. The mark is tried again; while the storage stays
+        // full the table answers again next time.
+        openTimes = 1;
+        prefs.setInt(OPEN_TIMES, 1).catch((error: unknown) => debugLog("first run mark not written:", error));
+      }
       nav.replaceAll(openTimes !== 0 ? <HomePage /> : <Introduce />);
     };
     // An unreadable store leaves the routing animation on screen; the log is the only trace.

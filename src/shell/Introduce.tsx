@@ -51,7 +51,7 @@ export function Introduce() {
         type="button"
         className={styles.start}
         onClick={() =>
-          nav.replaceAll(<StartPage finish={(stored) => nav.replaceAll(<WaitingPage stored={stored} />)} />)
+          nav.replaceAll(<StartPage finish={(store) => nav.replaceAll(<WaitingPage {...store} />)} />)
         }
       >
         开始

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { sampleDays } from "../days/SecondPage";
 import { debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
@@ -21,6 +22,7 @@ function start(preferences: Record<string, number> = {}) {
 const settle = () => act(async () => {});
 const homeShown = () => screen.queryByRole("button", { name: "工具" }) !== null;
 const introShown = () => screen.queryByText("开始") !== null;
+const routed = () => waitFor(() => expect(introShown() || homeShown()).toBe(true));
 
 describe("launch routing", () => {
   it.each([
@@ -30,7 +32,7 @@ describe("launch routing", () => {
     ["a negative counter", "home", { openTimes: -4 }],
   ])("%s opens the %s screen", async (_what, expected, preferences) => {
     start(preferences);
-    await settle();
+    await routed();
     expect(introShown()).toBe(expected === "intro");
     expect(homeShown()).toBe(expected === "home");
   });
@@ -49,9 +51,34 @@ describe("launch routing", () => {
     DatabaseHelper._resetForTests();
     if (days) await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
     render(<ReplyApp />);
-    await waitFor(() => expect(introShown() || homeShown()).toBe(true));
+    await routed();
     expect(homeShown()).toBe(expected === "home");
     localStorage.clear();
+  });
+
+  const mother = () => new User("1", "妈妈生日", "3", "15", "0", "", "meal");
+  it.each([
+    ["every sample, the mark lost", "home", true, () => sampleDays(false, new Date())],
+    ["every sample, the store still full", "home", false, () => sampleDays(false, new Date())],
+    [
+      "the mother's birthday and three samples",
+      "intro",
+      true,
+      () => [mother(), ...sampleDays(false, new Date()).slice(0, 3)],
+    ],
+    ["the mother's birthday only", "intro", true, () => [mother()]],
+  ])("no counter, the table holding %s: the %s screen", async (_what, expected, writable, days) => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    DatabaseHelper._resetForTests();
+    for (const user of days()) await new DatabaseHelper().saveUser(user);
+    if (!writable) fake.preferences.full.add("openTimes");
+    render(<ReplyApp />);
+    await routed();
+    expect(homeShown()).toBe(expected === "home");
+    // The mark goes in as soon as the storage takes it, so the table is not asked again next time.
+    await settle();
+    expect(fake.preferences.containsKey("openTimes")).toBe(expected === "home" && writable);
   });
 
   it("an unreadable preference store leaves the routing screen up and logs why", async () => {
@@ -77,12 +104,18 @@ describe("launch routing", () => {
   });
 });
 
-async function renderWaiting(stored: Promise<void>) {
+async function renderWaiting(stored: Promise<void>, retry: () => Promise<void> = () => stored) {
   fake = createFakePlatform({ preferences: { openTimes: 1 } });
   setPlatform(fake);
   const { WaitingPage } = await import("./WaitingPage");
   const { Navigator } = await import("../ui/navigator/Navigator");
-  renderInRoot(<Navigator initial={<WaitingPage stored={stored} />} />);
+  const { DialogHost } = await import("../ui/dialogs/DialogHost");
+  renderInRoot(
+    <>
+      <Navigator initial={<WaitingPage stored={stored} retry={retry} />} />
+      <DialogHost />
+    </>,
+  );
 }
 
 describe("waiting screen", () => {
@@ -107,15 +140,42 @@ describe("waiting screen", () => {
     }
   });
 
-  it("a store that fails still hands over after 4 seconds", async () => {
+  it("a store that fails is told and the page stays; 重试 really stores again, and only then the home screen", async () => {
     vi.useFakeTimers();
     try {
       const failed = Promise.reject(new Error("disk full"));
       failed.catch(() => {});
-      await renderWaiting(failed);
-      await act(async () => vi.advanceTimersByTime(3900));
+      let attempts = 0;
+      let storedNow = () => {};
+      const retry = () => {
+        attempts += 1;
+        if (attempts === 1) return Promise.reject(new Error("still full"));
+        return new Promise<void>((resolve) => {
+          storedNow = resolve;
+        });
+      };
+      await renderWaiting(failed, retry);
+      await settle();
+      const dialog = () => screen.queryByRole("dialog", { name: "没能保存" });
+      expect(dialog()?.textContent).toContain("你的日子还没有保存下来");
+      // Nothing but 重试 closes it: not a tap beside it, not Escape.
+      fireEvent.keyDown(window, { key: "Escape" });
+      expect(dialog()).not.toBeNull();
+      await act(async () => vi.advanceTimersByTime(10_000));
       expect(homeShown()).toBe(false);
-      await act(async () => vi.advanceTimersByTime(200));
+
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+      await settle();
+      expect(attempts).toBe(1);
+      expect(dialog()).not.toBeNull();
+      expect(homeShown()).toBe(false);
+
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+      await settle();
+      expect(attempts).toBe(2);
+      expect(dialog()).toBeNull();
+      expect(homeShown()).toBe(false);
+      await act(async () => storedNow());
       expect(homeShown()).toBe(true);
     } finally {
       vi.useRealTimers();

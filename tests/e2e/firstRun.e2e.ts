@@ -154,4 +154,53 @@ describe("first run", () => {
     );
     await expect(recordCounts(page)).resolves.toContain("9");
   });
+
+  it("a full storage for openTimes is told; once space is freed 重试 goes on to the samples, stored once for good", async () => {
+    phone = await openPhone({ now: "2025-03-10T08:00:00" });
+    const { page } = phone;
+    // localStorage refuses the mark as a full phone's does, until the test frees space; a reload fills it again.
+    await page.context().addInitScript(() => {
+      const w = window as unknown as { rivirStorageFull: boolean };
+      w.rivirStorageFull = true;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (w.rivirStorageFull && key === "rivir.pref.openTimes")
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.goto(baseUrl);
+    await page.getByText("开始").tap();
+    await page.getByRole("button", { name: "不设置，直接下一步" }).tap();
+    await page.getByRole("button", { name: "不设置，直接进入" }).tap();
+
+    const dialog = page.getByRole("dialog", { name: "没能保存" });
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain("存储空间已满或暂时无法使用");
+    await expect(page.getByRole("button", { name: "工具" }).count()).resolves.toBe(0);
+    expect((await debugLines(page)).some((l) => l.includes("QuotaExceededError"))).toBe(true);
+
+    // Still full: the retry really writes again, is refused again and says so again.
+    await dialog.getByRole("button", { name: "重试" }).tap();
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { rivirLog: () => string[] }).rivirLog() ?? []).filter((l) =>
+          l.includes("QuotaExceededError"),
+        ).length === 2,
+    );
+    await dialog.waitFor();
+    await expect(page.getByRole("button", { name: "工具" }).count()).resolves.toBe(0);
+
+    await page.evaluate(() => {
+      (window as unknown as { rivirStorageFull: boolean }).rivirStorageFull = false;
+    });
+    await dialog.getByRole("button", { name: "重试" }).tap();
+    await dialog.waitFor({ state: "detached" });
+    await expect(homeScreen(page).then((h) => h.cards)).resolves.toEqual(SAMPLE_CARDS_2025_03_10);
+    await expect(page.evaluate(() => localStorage.getItem("rivir.pref.openTimes"))).resolves.toBe("1");
+
+    await page.reload();
+    await expect(homeScreen(page).then((h) => h.cards)).resolves.toEqual(SAMPLE_CARDS_2025_03_10);
+    await expect(page.getByText("开始", { exact: true }).count()).resolves.toBe(0);
+  });
 });

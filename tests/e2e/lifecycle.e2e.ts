@@ -86,24 +86,25 @@ describe("the app across a phone's life", () => {
     if (page.url().startsWith(baseUrl)) await expect(mounted(page)).resolves.toMatchObject({ details: 0 });
   });
 
-  it("a first run gone through again, or finished in two tabs, stores each day once", async () => {
+  it("a first run finished in another tab, or whose mark was lost, is not run again", async () => {
     phone = await openPhone({ now: "2025-03-10T08:00:00" });
     const first = phone.page;
     await first.goto(baseUrl);
     await first.getByText("开始").waitFor();
-    // The second tab waits at the intro while the first finishes the first run, then takes over and runs it too.
+    // The second tab waits while the first finishes the first run, then takes over and finds the days there.
     const second = await phone.newTab();
     await second.goto(baseUrl);
     await second.getByRole("alertdialog", { name: "Rivir 已在另一个标签页中打开" }).waitFor();
     expect((await skipFirstRun(first)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
     await first.close();
     await second.getByRole("alertdialog").waitFor({ state: "detached" });
-    expect((await skipFirstRun(second)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
+    expect((await homeScreen(second)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
 
-    // A first run left before it was marked done starts again on the next visit, and stores nothing twice.
+    // Every day stored but the mark lost (a full storage then): the next visit goes home and writes the mark again.
     await second.evaluate(() => localStorage.removeItem("rivir.pref.openTimes"));
     await second.reload();
-    expect((await skipFirstRun(second)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
+    expect((await homeScreen(second)).cards).toEqual(SAMPLE_CARDS_2025_03_10);
+    await expect(second.evaluate(() => localStorage.getItem("rivir.pref.openTimes"))).resolves.toBe("1");
 
     // A counter that is not a number, with days stored, means the first run is done.
     await second.evaluate(() => localStorage.setItem("rivir.pref.openTimes", "abc"));

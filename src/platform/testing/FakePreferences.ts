@@ -4,6 +4,8 @@ export class FakePreferences implements Preferences, PreferenceStore {
   readonly values = new Map<string, number>();
   /** Set to make `getInstance` fail, as a broken store would. */
   failWith: Error | null = null;
+  /** Keys whose writes fail as they do in a full localStorage; the value already stored stays. */
+  readonly full = new Set<string>();
 
   constructor(initial: Record<string, number> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -25,6 +27,7 @@ export class FakePreferences implements Preferences, PreferenceStore {
   async setInt(key: string, value: number): Promise<boolean> {
     // As the web store does: only integers, so a test cannot pass with a value the app could never store.
     if (!Number.isInteger(value)) throw new Error(`${key}: ${value} is not an integer`);
+    if (this.full.has(key)) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     this.values.set(key, value);
     return true;
   }

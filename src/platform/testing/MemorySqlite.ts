@@ -5,6 +5,12 @@ import { SqlDatabase } from "../web/sqlite/SqlDatabase";
 import { StorageStateCell } from "../web/sqlite/StorageStateCell";
 import { poolFileName } from "../web/sqlite/sqliteProtocol";
 
+/** Statements that open or close a transaction, which the savepoint `room` checks with cannot enclose. */
+const TRANSACTION = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+
+/** The error the driver gives when SQLite cannot grow the file. */
+export const DISK_FULL = "SQLITE_FULL: sqlite3 result code 13: database or disk is full";
+
 /**
  * The real SQLite driver on in-memory databases, one per path for the life of this object, so a test sees exactly the
  * statements and results the app gets in the browser. `setState` lets a test show the storage notices.
@@ -15,6 +21,12 @@ export class MemorySqlite implements Sqlite {
   private readonly opened = new Set<string>();
   private opening: Promise<unknown> = Promise.resolve();
   private readonly cell = new StorageStateCell("ready");
+  /**
+   * For how many more statements that change rows the disk has room, over every database; null for no limit. At 0 such
+   * a statement fails as it does on a full phone and leaves nothing of its change, while reads and statements that
+   * change nothing (an insert of a row already there) still work, as on a full disk.
+   */
+  room: number | null = null;
 
   get state(): StorageState {
     return this.cell.value;
@@ -44,9 +56,39 @@ export class MemorySqlite implements Sqlite {
         database = SqlDatabase.inMemory(await loadSqlite());
         this.databases.set(file, database);
       }
-      return openWithSchema(database, options);
+      return openWithSchema(this.onDisk(database), options);
     });
     this.opening = open.catch(() => undefined);
     return open;
+  }
+
+  /** The connection as it behaves on a disk with `room` left. */
+  private onDisk(database: SqlDatabase): SqliteConnection {
+    // The driver does its work synchronously inside each call, so the savepoint encloses exactly this statement.
+    const statement = <T>(sql: string, run: () => Promise<T>): Promise<T> => {
+      if (this.room === null || TRANSACTION.test(sql)) return run();
+      const quietly = (text: string) => void database.execute(text).catch(() => undefined);
+      quietly("SAVEPOINT room");
+      const before = database.totalChanges;
+      const result = run();
+      const changed = database.totalChanges !== before;
+      if (changed && this.room === 0) {
+        quietly("ROLLBACK TO room");
+        quietly("RELEASE room");
+        result.catch(() => undefined);
+        return Promise.reject(new Error(DISK_FULL));
+      }
+      if (changed) this.room -= 1;
+      quietly("RELEASE room");
+      return result;
+    };
+    return {
+      execute: (sql, args) => statement(sql, () => database.execute(sql, args)),
+      rawQuery: (sql, args) => statement(sql, () => database.rawQuery(sql, args)),
+      insert: (table, values) => statement("INSERT", () => database.insert(table, values)),
+      update: (table, values, where, whereArgs) =>
+        statement("UPDATE", () => database.update(table, values, where, whereArgs)),
+      rawDelete: (sql, args) => statement(sql, () => database.rawDelete(sql, args)),
+    };
   }
 }

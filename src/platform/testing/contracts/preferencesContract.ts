@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Preferences } from "../../Preferences";
 
-/** What every preference store does, the web one and the fake alike. `make` gives an empty store. */
-export function preferencesContract(name: string, make: () => Preferences): void {
+/**
+ * What every preference store does, the web one and the fake alike. `make` gives an empty store; `fill` leaves no room
+ * for a new value of `key` in it, as a full phone does.
+ */
+export function preferencesContract(
+  name: string,
+  make: () => Preferences,
+  fill: (preferences: Preferences, key: string) => void,
+): void {
   describe(`${name} keeps integers`, () => {
     it("knows no key at first, then reads back what was written, 0 and negatives included", async () => {
       const store = await make().getInstance();
@@ -25,5 +32,15 @@ export function preferencesContract(name: string, make: () => Preferences): void
         expect(store.getInt("top")).toBe(3);
       },
     );
+
+    it("when full, refuses a new key as localStorage does and keeps what was stored before", async () => {
+      const preferences = make();
+      const store = await preferences.getInstance();
+      await store.setInt("top", 3);
+      fill(preferences, "openTimes");
+      await expect(store.setInt("openTimes", 1)).rejects.toMatchObject({ name: "QuotaExceededError" });
+      expect(store.containsKey("openTimes")).toBe(false);
+      expect(store.getInt("top")).toBe(3);
+    });
   });
 }
