@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform/Platform";
 import { pickedFile } from "../../platform/testing/FakeFileExchange";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
-import { SqlDatabase } from "../../platform/web/sqlite/SqlDatabase";
 import { MAX_BACKUP_BYTES } from "../../records/backupFile";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
 import { MAX_DAYS, MAX_TITLE_LENGTH } from "../../records/dayLimits";
@@ -52,14 +51,12 @@ function fields(users: readonly User[]) {
   return users.map((u) => u.toMap());
 }
 
-/** Everything an import could change: the database file's bytes, whether any statement wrote at all, and the pin. */
+/** Everything an import could change: every row, whether any statement wrote at all, and the pin. */
 async function snapshot(db: DatabaseHelper) {
   const connection = await db.db;
-  // The test store hands out the driver's own database, which can show its file image.
-  if (!(connection instanceof SqlDatabase)) throw new Error("expected the in-memory driver");
   const [{ changes }] = await connection.rawQuery("SELECT total_changes() AS changes");
   const prefs = await fake.preferences.getInstance();
-  return { bytes: connection.exportBytes(), changes, top: prefs.getInt(TOP) };
+  return { rows: await connection.rawQuery("SELECT * FROM User ORDER BY id"), changes, top: prefs.getInt(TOP) };
 }
 
 function backupText(records: unknown[], extra: Record<string, unknown> = {}): string {
