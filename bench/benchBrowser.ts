@@ -45,6 +45,8 @@ export async function withBenchBrowser<T>(
       headless: true,
       args: chromiumArgs(),
       locale: "zh-CN",
+      // The benches wait with waitForFunction, which evaluates its predicate in the page: the app's policy refuses it.
+      bypassCSP: true,
       ...SCREENS[screen],
     });
     const page = context.pages()[0] ?? (await context.newPage());

@@ -1,3 +1,4 @@
+import { personal } from "../platform/debugLog";
 /*
  * Days are counted as calendar days (day numbers from 1970-01-01 in the proleptic Gregorian calendar), never as
  * elapsed time divided by 24 hours: a daylight-saving night is 23 or 25 hours long and would shift a count by one.
@@ -98,7 +99,7 @@ export function dayNumberOfText(s: string): number {
       return civilDayNumber(year, month, day);
     }
   }
-  throw new RangeError(`not a date: ${JSON.stringify(s)}`);
+  throw new RangeError("not a date", { cause: personal(JSON.stringify(s)) });
 }
 
 /** The day a YYYY-MM-DD text names, at 00:00 local time. */

@@ -1,4 +1,4 @@
-import { debugLog } from "../platform/debugLog";
+import { debugLog, personal } from "../platform/debugLog";
 import { isCountdown, isLunar } from "../records/dayVocabulary";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
@@ -46,9 +46,10 @@ export interface DayDistance {
 }
 
 function decimal(text: string, min: number, max: number): number {
-  if (!/^\d{1,3}$/.test(text)) throw new RangeError(`not a number: ${JSON.stringify(text)}`);
+  if (!/^\d{1,3}$/.test(text))
+    throw new RangeError("not a number", { cause: personal(JSON.stringify(text)) });
   const n = Number(text);
-  if (n < min || n > max) throw new RangeError(`out of range: ${text}`);
+  if (n < min || n > max) throw new RangeError("out of range", { cause: personal(text) });
   return n;
 }
 
@@ -83,7 +84,7 @@ export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
     const date = occurrenceOf(user, localDayNumber(now), now.getFullYear());
     return [user.type, user.title, user.month, user.day, user.lunar, date, user.animation, user.id];
   } catch (error) {
-    debugLog("day record without occurrence:", user, error);
+    debugLog("day record without occurrence:", personal(user), error);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { personal } from "../platform/debugLog";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
 import type { DayRecord } from "./dayRows";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
@@ -5,9 +6,10 @@ import { LunarCalendarUtil } from "./LunarCalendarUtil";
 const LUNAR = "1";
 
 function decimal(text: string, min: number, max: number): number {
-  if (!/^\d{1,3}$/.test(text)) throw new RangeError(`not a number: ${JSON.stringify(text)}`);
+  if (!/^\d{1,3}$/.test(text))
+    throw new RangeError("not a number", { cause: personal(JSON.stringify(text)) });
   const n = Number(text);
-  if (n < min || n > max) throw new RangeError(`out of range: ${text}`);
+  if (n < min || n > max) throw new RangeError("out of range", { cause: personal(text) });
   return n;
 }
 

@@ -42,7 +42,7 @@ describe("BurstController", () => {
     burst.play();
     vi.advanceTimersByTime(10_000);
     expect(burst.playing).toBe(false);
-    expect(fired.created).toEqual([{ resize: true, useWorker: true, disableForReducedMotion: true }]);
+    expect(fired.created).toEqual([{ resize: true, useWorker: false, disableForReducedMotion: true }]);
     const emissions = fired.shots.length / 4;
     // At 0, 0.12, ... 3.96 s.
     expect(emissions).toBe(34);

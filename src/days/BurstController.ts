@@ -1,5 +1,6 @@
 import confetti from "canvas-confetti";
 import { isLinuxWebKit } from "../ui/engine/isLinuxWebKit";
+import { type Cannon, offscreenBurst } from "./offscreenBurst";
 
 /**
  * The editor's celebration as the design has it, in its own units: fired from the top centre straight down, 80 paper
@@ -43,12 +44,16 @@ const COLORS = ["#1565C0", "#2196F3", "#CF3529", "#E1372F", "#FF6C1C", "#FF8F00"
 
 /** Starts and ends the paper burst on one canvas. Stopped until `play`; stops emitting by itself after `duration`. */
 const workerConfetti = typeof navigator === "undefined" || !isLinuxWebKit(navigator.userAgent);
+const lessMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion)").matches;
+/** Canvases handed over to a worker: they can be neither handed over again nor drawn on here. */
+const handedOver = new WeakSet<HTMLCanvasElement>();
 
 export class BurstController {
   readonly duration: number;
   private readonly random: () => number;
   private canvas: HTMLCanvasElement | null = null;
-  private fire: confetti.CreateTypes | null = null;
+  private fire: Cannon | null = null;
+  private closeWorker: (() => void) | null = null;
   private emitting: ReturnType<typeof setInterval> | null = null;
   private ending: ReturnType<typeof setTimeout> | null = null;
 
@@ -68,13 +73,23 @@ export class BurstController {
   }
 
   play(): void {
-    if (!this.canvas || this.playing) return;
-    // A worker keeps the papers falling smoothly while the page animates; under reduced motion nothing falls at all.
-    // WebKit on Linux loses its whole page now and then when the editor, and with it the canvas the worker draws on,
-    // goes while papers still fall; there they fall on the page.
+    if (!this.canvas || this.playing || (!this.fire && handedOver.has(this.canvas))) return;
+    // A worker keeps the papers falling smoothly while the page animates (on the page, the burst took most of the main
+    // thread for its four seconds and a third of the frames); under reduced motion nothing falls at all. The worker is
+    // our own rather than canvas-confetti's, which it makes from a blob: address that the page's policy refuses. WebKit
+    // on Linux loses its whole page now and then when the editor, and with it the canvas the worker draws on, goes
+    // while papers still fall; there they fall on the page.
+    if (!this.fire && workerConfetti && !lessMotion()) {
+      const worker = offscreenBurst(this.canvas);
+      if (worker) {
+        handedOver.add(this.canvas);
+        this.fire = worker;
+        this.closeWorker = worker.close;
+      }
+    }
     this.fire ??= confetti.create(this.canvas, {
       resize: true,
-      useWorker: workerConfetti,
+      useWorker: false,
       disableForReducedMotion: true,
     });
     this.emit();
@@ -94,7 +109,9 @@ export class BurstController {
   dispose(): void {
     this.stop();
     this.fire?.reset();
+    this.closeWorker?.();
     this.fire = null;
+    this.closeWorker = null;
   }
 
   private emit(): void {

@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
-import { debugLog } from "../platform/debugLog";
+import { debugLog, personal } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { flareSrc } from "../records/dayVocabulary";
 import type { HomePresenter } from "../records/HomePresenter";
@@ -110,7 +110,7 @@ export function UserList({
       const now = new Date();
       // A record whose occurrence cannot be found (dayRowOf logs it) is left out rather than hiding every other day.
       const allRows = users.map((user) => dayRowOf(user, now)).filter((row): row is DayRow => row !== null);
-      debugLog(allRows);
+      debugLog(personal(allRows));
       const sections = splitDayRows(allRows, pinnedId, now);
       const entry = (row: DayRow): DayEntry => ({ row, distance: dayDistance(row, now) });
       const pinned = sections.pinned[0];

@@ -1,6 +1,6 @@
 import { dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
-import { debugLog } from "../platform/debugLog";
+import { debugLog, personal } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { WidgetBridge } from "../platform/WidgetBridge";
 import { digestRows } from "./digestRows";
@@ -40,7 +40,7 @@ export class FreshWidget {
       const now = new Date();
       const today = localDayNumber(now);
       let feed = digestRows(this.rows, this.pinnedId, now);
-      debugLog(feed);
+      debugLog(personal(feed));
 
       const frames: Frame[] = [];
       for (let j = 0; j < FRAMES; j++) {

@@ -1,6 +1,6 @@
 import { civilDayNumber, dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
-import { debugLog } from "../platform/debugLog";
+import { debugLog, personal } from "../platform/debugLog";
 import type {
   LocalNotifications,
   NotificationDetails,
@@ -80,7 +80,7 @@ export class SetNotifications {
     const now = new Date();
     const today = localDayNumber(now);
     let digest = digestRows(this.upcoming, this.pinnedId, now);
-    debugLog("222", digest);
+    debugLog("222", personal(digest));
 
     this.service.cancelAll().catch((error: unknown) => debugLog("notifications not cancelled:", error));
 

@@ -74,7 +74,9 @@ describe("the day editor", () => {
     const dateSheet = await turnWheel(page, "月", ["ArrowDown", "ArrowDown"], "5月");
     await dateSheet.getByRole("button", { name: "确定" }).tap();
     await page.getByRole("button", { name: "2026-05-10" }).waitFor();
-    expect((await debugLines(page)).some((l) => l.startsWith("confirm 2026-05-10"))).toBe(true);
+    // The build logs the confirmation, not the date the person chose.
+    expect(await debugLines(page)).toContain("confirm ‹hidden›");
+    expect((await debugLines(page)).filter((l) => l.includes("2026-05-10"))).toEqual([]);
     await editor(page).tap();
     // A second tap on 保存 stores nothing more.
     await editor(page).tap({ force: true });

@@ -13,7 +13,17 @@ export interface Phone {
   page: Page;
   /** Opens another tab of the same browser profile. */
   newTab(): Promise<Page>;
+  /** What the page's Content-Security-Policy stopped, in every tab and across reloads, in the order it happened. */
+  cspViolations: CspViolation[];
   close(): Promise<void>;
+}
+
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  /** The first characters of an inline script or style that was stopped. */
+  sample: string;
+  where: string;
 }
 
 export interface PhoneOptions {
@@ -26,6 +36,12 @@ export interface PhoneOptions {
   runningClock?: boolean;
   /** Keep the service worker out, so that files a test serves itself reach the page rather than the worker's copies. */
   blockServiceWorkers?: boolean;
+  /**
+   * Keep the app's Content-Security-Policy in force. Off unless asked for: Playwright's waitForFunction runs its
+   * predicate through eval inside the page, which the policy refuses, so a test that turns it on waits through
+   * locators and evaluate only.
+   */
+  enforcePolicy?: boolean;
 }
 
 /** A phone-sized Chromium with its own profile, so storage lives across reloads exactly as on a device. */
@@ -42,6 +58,22 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     locale: "zh-CN",
     timezoneId: options.timezoneId ?? "Asia/Shanghai",
     serviceWorkers: options.blockServiceWorkers ? "block" : "allow",
+    bypassCSP: !options.enforcePolicy,
+  });
+  const cspViolations: CspViolation[] = [];
+  await context.exposeBinding("rivirCspViolation", (_source, violation: CspViolation) => {
+    cspViolations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const tell = (window as unknown as { rivirCspViolation: (v: CspViolation) => void }).rivirCspViolation;
+      tell({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        sample: event.sample,
+        where: `${event.sourceFile}:${event.lineNumber}`,
+      });
+    });
   });
   const preferences = options.preferences;
   if (preferences) {
@@ -68,6 +100,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       await installClock(tab);
       return tab;
     },
+    cspViolations,
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

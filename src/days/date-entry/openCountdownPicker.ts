@@ -1,5 +1,5 @@
 import { dateText } from "../../calendar/DateUtils";
-import { debugLog } from "../../platform/debugLog";
+import { debugLog, personal } from "../../platform/debugLog";
 import { FIRST_COUNTDOWN_DATE, LAST_COUNTDOWN_DATE } from "../../records/dayLimits";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
@@ -34,6 +34,6 @@ export async function openCountdownPicker(sheets: SheetStore): Promise<string | 
   chosen.setFullYear(day.year, day.month - 1, day.day);
   chosen.setHours(0, 0, 0, 0);
   const text = dateTimeText(chosen);
-  debugLog(`confirm ${text}`);
+  debugLog("confirm", personal(text));
   return text.slice(0, 10);
 }

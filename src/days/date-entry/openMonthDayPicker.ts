@@ -1,4 +1,4 @@
-import { debugLog } from "../../platform/debugLog";
+import { debugLog, personal } from "../../platform/debugLog";
 import type { ColumnsOf } from "../../ui/pickers/wheelSelection";
 import type { SheetStore } from "../../ui/pickers/wheelSheets";
 import { type MonthDayPick, monthDayPickOf } from "./dateEntryState";
@@ -47,6 +47,6 @@ export async function openMonthDayPicker(
     columns: gregorian ? gregorianColumns() : lunarColumns(),
   });
   if (!pick) return null;
-  debugLog(pick.indices, pick.texts);
+  debugLog(personal(pick.indices), personal(pick.texts));
   return monthDayPickOf(gregorian, pick.indices, pick.texts);
 }

@@ -379,11 +379,12 @@ export function crossEngineSuite(engine: Engine): void {
       expect(particles, "the clock's particles, not an empty face").toBeGreaterThanOrEqual(0.02);
 
       // The background alone, as the screen shows it once stretched to the full width.
+      // Through each element's own style: the page's policy refuses a style sheet put into it.
       await page.evaluate(() => {
-        const style = document.createElement("style");
-        style.textContent =
-          'body * { visibility: hidden !important; } [data-testid="particle-clock-bg"] { visibility: visible !important; }';
-        document.head.append(style);
+        for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+          const shown = element.matches('[data-testid="particle-clock-bg"]');
+          element.style.setProperty("visibility", shown ? "visible" : "hidden", "important");
+        }
       });
       let steps = { sideways: 0, upright: 0 };
       const end = Date.now() + 30_000;
