@@ -56,7 +56,11 @@ async function snapshot(db: DatabaseHelper) {
   const connection = await db.db;
   const [{ changes }] = await connection.rawQuery("SELECT total_changes() AS changes");
   const prefs = await fake.preferences.getInstance();
-  return { rows: await connection.rawQuery("SELECT * FROM User ORDER BY id"), changes, top: prefs.getInt(TOP) };
+  return {
+    rows: await connection.rawQuery("SELECT * FROM User ORDER BY id"),
+    changes,
+    top: prefs.getInt(TOP),
+  };
 }
 
 function backupText(records: unknown[], extra: Record<string, unknown> = {}): string {
