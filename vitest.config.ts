@@ -8,6 +8,9 @@ export default defineConfig({
     // A guard against a test that hangs, not a measure of speed: a busy machine (CI shares one) can take several times
     // longer than a quiet one over a test that turns wheels or renders a long list in jsdom.
     testTimeout: 30_000,
+    // The same guard for hooks: the asset suites build every picture and animation once in `beforeAll` (about 3 s
+    // alone, several times that beside another run), and a hook past its time skips every test of its file.
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
@@ -15,6 +18,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "assets-src/**/*.test.ts"],
+          setupFiles: ["src/testQuietLog.ts"],
         },
       },
       {
@@ -23,7 +27,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testSetup.ts"],
+          setupFiles: ["src/testQuietLog.ts", "src/testSetup.ts"],
         },
       },
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { civilDate, civilDayNumber, DateUtils, dateText, parseDateText } from "./DateUtils";
+import { civilDate, civilDayNumber, DateUtils, dateText, msUntilNextDay, parseDateText } from "./DateUtils";
 
 // The assertions hold in every time zone; under TZ=America/New_York the March and November fixtures span the
 // 23- and 25-hour nights of 2025, where elapsed hours divided by 24 would be off by one.
@@ -17,6 +17,32 @@ describe("dateDayMeter", () => {
     [new Date(2025, 0, 1), new Date(2024, 0, 1), 366],
   ])("from %s to %s is %i", (a, b, days) => {
     expect(DateUtils.dateDayMeter(a, b)).toBe(days);
+  });
+});
+
+describe("msUntilNextDay", () => {
+  // What the wait must do rather than a sum of hours: the last millisecond it covers is still today and the one it
+  // reaches is tomorrow, which holds on the 23- and 25-hour nights of New York as on any other.
+  it.each([
+    ["midday", new Date(2025, 5, 1, 12, 0)],
+    ["the first millisecond of a day", new Date(2025, 5, 1)],
+    ["the last millisecond of a day", new Date(2025, 5, 1, 23, 59, 59, 999)],
+    ["the eve of spring forward in New York", new Date(2025, 2, 8, 22, 0)],
+    ["the day clocks spring forward in New York", new Date(2025, 2, 9, 1, 30)],
+    ["the day clocks fall back in New York", new Date(2025, 10, 2, 0, 30)],
+    ["new year's eve", new Date(2025, 11, 31, 18, 0)],
+  ])("from %s it waits until the next local midnight", (_case, now) => {
+    const wait = msUntilNextDay(now);
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    expect(wait).toBeGreaterThan(0);
+    expect(dateText(new Date(now.getTime() + wait - 1))).toBe(dateText(now));
+    expect(dateText(new Date(now.getTime() + wait))).toBe(dateText(next));
+  });
+
+  it("is a whole day from midnight on an ordinary day, and one millisecond from its last", () => {
+    expect(msUntilNextDay(new Date(2025, 5, 1))).toBe(86_400_000);
+    expect(msUntilNextDay(new Date(2025, 5, 1, 23, 59, 59, 999))).toBe(1);
+    expect(msUntilNextDay(new Date(2025, 5, 1, 12, 0))).toBe(12 * 3_600_000);
   });
 });
 

@@ -3,11 +3,16 @@ import { FakeLifecycle, FakeScreen } from "../../platform/testing/FakeDevice";
 import { FakeDocuments } from "../../platform/testing/FakeDocuments";
 import { FrameScheduler } from "../../ui/animation/FrameScheduler";
 import { ManualFrames } from "../../ui/animation/testing/ManualFrames";
+import { SeededRandom } from "../particle/SeededRandom";
 import { readBirdTime } from "./birdTime";
 import { ClockState } from "./ClockState";
 
 const FILE = "/documents/birdTime.txt";
-const at = (text: string) => new Date(`${text}+08:00`);
+/** A local wall-clock time, "YYYY-MM-DDTHH:MM:SS", in whatever zone the tests run. */
+const at = (text: string) => {
+  const [y, mo, d, h, mi, s] = text.split(/[-T:]/).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+};
 
 let frames: ManualFrames;
 let documents: FakeDocuments;
@@ -26,7 +31,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(now: string, random: () => number = Math.random): ClockState {
+/** The same draws every run, so a failure found once is found again. */
+function seeded(seed: number): () => number {
+  const generator = new SeededRandom(seed);
+  return () => generator.nextDouble();
+}
+
+function open(now: string, random: () => number = seeded(20250310)): ClockState {
   vi.setSystemTime(at(now));
   state = new ClockState({
     documents,
@@ -56,33 +67,62 @@ async function until(condition: () => boolean, limitMs: number): Promise<void> {
   }
 }
 
+/** Whether a stored text is a whole minute of the local day after `today` (which may be 23 or 25 hours long). */
 const tomorrowsMinute = (stored: string | undefined, today: string) => {
   const birdTime = new Date(Number(stored));
-  const start = at(`${today}T00:00:00`).getTime() + 86_400_000;
+  const midnight = at(`${today}T00:00:00`);
+  const start = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 1).getTime();
+  const end = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 2).getTime();
   return (
-    birdTime.getTime() >= start && birdTime.getTime() < start + 86_400_000 && birdTime.getSeconds() === 0
+    birdTime.getTime() >= start &&
+    birdTime.getTime() < end &&
+    birdTime.getSeconds() === 0 &&
+    birdTime.getMilliseconds() === 0
   );
 };
 
+/** A time still to come on the day the tests open the clock (14:20:30), which a stored text may name. */
+const LATER_TODAY = () => at("2025-03-10T21:05:00").getTime();
+
 describe("the bird time", () => {
-  it.each([
+  // Each broken text, read as a number, would name a time still to come today that the clock would have kept: only
+  // the fault the case names can make the clock draw a new one.
+  it.each<[string, ((later: number) => string) | undefined]>([
     ["no file", undefined],
-    ["an empty file", ""],
-    ["not a number", "soon"],
-    ["not a whole number", "1741586400000.5"],
-    ["a negative number", "-1741586400000"],
-    ["a time passed", String(at("2025-03-10T09:00:00").getTime())],
-    ["a time years away", String(at("2031-03-10T09:00:00").getTime())],
+    ["an empty file", () => ""],
+    ["not a number", () => "soon"],
+    ["not a whole number", (later) => `${later}.5`],
+    ["written with an exponent", (later) => later.toExponential()],
+    ["written in hexadecimal", (later) => `0x${later.toString(16)}`],
+    ["a negative number", (later) => `-${later}`],
+    ["a time passed", () => String(at("2025-03-10T09:00:00").getTime())],
+    ["a time years away", () => String(at("2031-03-10T09:00:00").getTime())],
   ])("%s: a random minute of tomorrow is drawn and stored", async (_case, content) => {
-    if (content !== undefined) documents.files.set(FILE, content);
+    if (content !== undefined) documents.files.set(FILE, content(LATER_TODAY()));
     const clock = open("2025-03-10T14:20:30");
     await vi.waitFor(() => expect(clock.birdTime).not.toBeNull());
     expect(documents.files.get(FILE)).toBe(String(clock.birdTime?.getTime()));
     expect(tomorrowsMinute(documents.files.get(FILE), "2025-03-10")).toBe(true);
   });
 
+  it("draws the minute from the random source", async () => {
+    // 0.5 picks hour 12 and minute 30; just under 1 picks 23:59, the last minute of the day.
+    for (const [draw, expected] of [
+      [0.5, "2025-03-11T12:30:00"],
+      [0.999999, "2025-03-11T23:59:00"],
+      [0, "2025-03-11T00:00:00"],
+    ] as const) {
+      documents.files.delete(FILE);
+      const clock = open("2025-03-10T14:20:30", () => draw);
+      await vi.waitFor(() => expect(clock.birdTime).not.toBeNull());
+      expect(clock.birdTime?.getTime()).toBe(at(expected).getTime());
+      clock.dispose();
+      state = null;
+    }
+  });
+
   it("a stored time still to come today is kept, and the file left as it was", async () => {
-    const stored = String(at("2025-03-10T21:05:00").getTime());
+    const stored = String(LATER_TODAY());
     documents.files.set(FILE, `${stored}\n`);
     const clock = open("2025-03-10T14:20:30");
     await vi.waitFor(() => expect(clock.birdTime?.getTime()).toBe(Number(stored)));
@@ -99,12 +139,25 @@ describe("the bird time", () => {
     expect(clock.model().minutes).toBe("21");
   });
 
-  it("reads every text as the parser should", () => {
+  describe("the parser", () => {
     const now = at("2025-03-10T14:00:00");
-    expect(readBirdTime(" 1741600000000 ", now)?.getTime()).toBe(1741600000000);
-    expect(readBirdTime("1e13", now)).toBeNull();
-    expect(readBirdTime("0x19588", now)).toBeNull();
-    expect(readBirdTime(null, now)).toBeNull();
+    const later = now.getTime() + 3_600_000;
+    const furthest = now.getTime() + 2 * 24 * 3_600_000;
+    // The refused texts but the first two would, read as numbers, give a time the clock keeps.
+    it.each<[string, string | null, number | null]>([
+      ["milliseconds an hour ahead", String(later), later],
+      ["with spaces and a line end around it", ` ${later}\n`, later],
+      ["two days ahead, the furthest kept", String(furthest), furthest],
+      ["no file", null, null],
+      ["now itself", String(now.getTime()), null],
+      ["a millisecond past two days ahead", String(furthest + 1), null],
+      ["with an exponent", later.toExponential(), null],
+      ["in hexadecimal", `0x${later.toString(16)}`, null],
+      ["with a fraction", `${later}.5`, null],
+      ["two numbers", `${later} ${later}`, null],
+    ])("%s: %j", (_case, text, expected) => {
+      expect(readBirdTime(text, now)?.getTime() ?? null).toBe(expected);
+    });
   });
 });
 

@@ -53,7 +53,11 @@ export class MemorySqlite implements Sqlite {
       this.opened.add(path);
       let database = this.databases.get(file);
       if (!database) {
-        database = SqlDatabase.inMemory(await loadSqlite());
+        const sqlite = await loadSqlite();
+        // A failed step throws an error that the caller sees (and the app logs); SQLite's warning just before it would
+        // only repeat it among the results of the tests that make the store fail on purpose.
+        sqlite.config.warn = () => undefined;
+        database = SqlDatabase.inMemory(sqlite);
         this.databases.set(file, database);
       }
       return openWithSchema(this.onDisk(database), options);

@@ -326,8 +326,9 @@ describe("taps", () => {
 describe("without a service worker", () => {
   beforeEach(() => useServiceWorker(undefined));
 
-  it("shows a page notification whose click calls the tap handler, and closes it on cancel", async () => {
+  it("shows a page notification whose click brings the tab forward and calls the tap handler, and closes it on cancel", async () => {
     const onTap = vi.fn();
+    const focus = vi.spyOn(window, "focus").mockImplementation(() => undefined);
     const service = new WebNotifications();
     await service.initialize(SETTINGS, onTap);
     await service.schedule(notification(4, Date.now() + MINUTE));
@@ -337,6 +338,7 @@ describe("without a service worker", () => {
       ["title 4", "rivir-4", "body 4"],
     ]);
     BrowserNotification.made[0].onclick?.();
+    expect(focus).toHaveBeenCalledOnce();
     expect(onTap.mock.calls).toEqual([["Hello"]]);
 
     await service.schedule(notification(5, Date.now() + MINUTE));
@@ -344,6 +346,7 @@ describe("without a service worker", () => {
     await settle();
     await service.cancelAll();
     expect(BrowserNotification.made.map((n) => n.closed)).toEqual([true, true]);
+    focus.mockRestore();
   });
 });
 
