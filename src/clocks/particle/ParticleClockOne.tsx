@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { useBoxSize } from "../animal/useBoxSize";
+import { useBoxSize } from "../../ui/useBoxSize";
 import type { ClockProps } from "../ClockProps";
 import { useClockBrightness } from "../clockTheme";
 import { _loadPalettes } from "./loadPalettes";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
-import { useListenable } from "../../ui/animation/useListenable";
+import { useListenable } from "../../ui/useListenable";
 import { ClockBgParticleLayer } from "./ClockBgParticleLayer";
 import { ClockFaceLayer } from "./ClockFaceLayer";
 import { ClockFxLayer } from "./ClockFxLayer";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
+import { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { BgFx } from "./BgFx";
 import { type SceneSize, STEP_MS } from "./ClockFx";
 import type { Palette } from "./Palette";
