@@ -6,7 +6,7 @@ import { ClockFaceLayer } from "./ClockFaceLayer";
 import { ClockFxLayer } from "./ClockFxLayer";
 import { ClockSecondsLayer } from "./ClockSecondsLayer";
 import { cssColor } from "./cssColor";
-import type { Palette } from "./Palette";
+import type { Palette } from "./engine/Palette";
 import styles from "./Scene.module.css";
 import { type SceneBrightness, type SceneSize, SceneState } from "./SceneState";
 
