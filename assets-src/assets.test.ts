@@ -5,8 +5,8 @@ import { inflateSync } from "node:zlib";
 import Ajv2020 from "ajv/dist/2020";
 import { decode as decodeJpeg } from "jpeg-js";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Palette } from "../src/clocks/particle/Palette";
-import { FLARE_NAMES, flareSrc } from "../src/records/dayVocabulary";
+import { Palette } from "../src/clocks/particle/engine/Palette";
+import { FLARE_NAMES, flareSrc } from "../src/records/flareNames";
 import { buildAssets } from "./build";
 import { progressAt } from "./lottie/easing";
 

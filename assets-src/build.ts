@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { flareSrc } from "../src/records/dayVocabulary";
+import { flareSrc } from "../src/records/flareNames";
 import { animationFiles, clockAnimationFiles, flipClockFiles } from "./catalogue";
 import { serialize } from "./lottie/document";
 import { particlePalettesJson } from "./palettes/particlePalettes";

@@ -1,10 +1,10 @@
 import { Session } from "node:inspector/promises";
 import { performance } from "node:perf_hooks";
 import { particlePalettesJson } from "../assets-src/palettes/particlePalettes";
-import { BgFx } from "../src/clocks/particle/BgFx";
-import { Palette } from "../src/clocks/particle/Palette";
-import { ParticleClockFx } from "../src/clocks/particle/ParticleClockFx";
-import { Rnd } from "../src/clocks/particle/Rnd";
+import { BgFx } from "../src/clocks/particle/engine/BgFx";
+import { Palette } from "../src/clocks/particle/engine/Palette";
+import { ParticleClockFx } from "../src/clocks/particle/engine/ParticleClockFx";
+import { Rnd } from "../src/clocks/particle/engine/Rnd";
 import type { BenchRow } from "./BenchRow";
 
 const SIZE = { width: 1280, height: 720 };
@@ -13,7 +13,7 @@ const WARM_UP_FRAMES = 1200;
 const COUNTED_FRAMES = 3000;
 const TIMED_RUNS = 31;
 const FRAMES_PER_RUN = 60;
-const ENGINE_SOURCE = "/src/clocks/particle/";
+const ENGINE_SOURCE = "/src/clocks/particle/engine/";
 
 interface HeapProfileNode {
   callFrame: { url: string };

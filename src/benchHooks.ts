@@ -1,12 +1,12 @@
-import { DatabaseHelper } from "./records/DatabaseHelper";
 import {
   CALENDAR_GREGORIAN,
   CALENDAR_LUNAR,
-  FLARE_NAMES,
   KIND_ANNIVERSARY,
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
-} from "./records/dayVocabulary";
+} from "./calendar/dayVocabulary";
+import { DatabaseHelper } from "./records/DatabaseHelper";
+import { FLARE_NAMES } from "./records/flareNames";
 import { User } from "./records/User";
 
 /**

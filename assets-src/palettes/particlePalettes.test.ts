@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { contrastRatio, luminance } from "../../src/clocks/particle/luminance";
-import { Palette } from "../../src/clocks/particle/Palette";
-import { Rnd } from "../../src/clocks/particle/Rnd";
+import { contrastRatio, luminance } from "../../src/clocks/particle/engine/luminance";
+import { Palette } from "../../src/clocks/particle/engine/Palette";
+import { Rnd } from "../../src/clocks/particle/engine/Rnd";
 import { paletteFault, particlePalettesJson } from "./particlePalettes";
 
 let palettes: Palette[];

@@ -1,4 +1,4 @@
-import { contrastRatio, luminance, suitsTheme } from "../../src/clocks/particle/luminance";
+import { contrastRatio, luminance, suitsTheme } from "../../src/clocks/particle/engine/luminance";
 
 /**
  * The particle clock's palettes. The clock shows no pictures, only light, so each palette is a pair first: a deep

@@ -1,6 +1,6 @@
 import { debugLog, personal } from "../platform/debugLog";
-import { isCountdown, isLunar } from "../records/dayVocabulary";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
+import { isCountdown, isLunar } from "./dayVocabulary";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
 
 /** What a day row is made from: the fields of a stored day record. */

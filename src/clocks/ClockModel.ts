@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../ui/animation/ChangeNotifier";
+import { ChangeNotifier } from "../ui/ChangeNotifier";
 
 export enum WeatherCondition {
   cloudy = "cloudy",

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import { ToolBar } from "../tools/ToolBar";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { loadOnDemand } from "../ui/loadOnDemand";
+import { ToolBar } from "../ui/ToolBar";
 import styles from "./FirstPage.module.css";
 import { ListItems } from "./ListItems";
 

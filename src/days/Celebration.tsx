@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { flareSrc } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { BurstController } from "./BurstController";
 import styles from "./Celebration.module.css";

@@ -1,19 +1,18 @@
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import type { DayRow } from "../calendar/dayRows";
-import { debugLog } from "../platform/debugLog";
-import { markOnce } from "../platform/perfMarks";
-import { MAX_DAYS, MAX_TITLE_LENGTH } from "../records/dayLimits";
 import {
   DAY_KINDS,
   type DayKind,
-  FLARE_NAMES,
-  flareSrc,
   isCountdown,
   KIND_ANNIVERSARY,
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
-} from "../records/dayVocabulary";
+} from "../calendar/dayVocabulary";
+import { debugLog } from "../platform/debugLog";
+import { markOnce } from "../platform/perfMarks";
+import { MAX_DAYS, MAX_TITLE_LENGTH } from "../records/dayLimits";
 import { deleteDay, type SaveResult, saveDay } from "../records/dayWrites";
+import { FLARE_NAMES, flareSrc } from "../records/flareNames";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { cycleTab } from "../ui/cycleTab";

@@ -1,5 +1,5 @@
 import type { DayRow } from "../calendar/dayRows";
-import { flareSrc } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { countText, suffixText } from "./dayCount";
 import styles from "./PinnedDayPanel.module.css";

@@ -1,9 +1,10 @@
 import { useMemo } from "react";
 import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
+import { isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
-import { flareSrc, isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import { AnimationView } from "../ui/animation/AnimationView";

@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { dateText } from "../calendar/DateUtils";
-import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
-import { DatabaseHelper } from "../records/DatabaseHelper";
 import {
-  flareSrc,
   CALENDAR_GREGORIAN_SAMPLE as G,
   KIND_ANNIVERSARY,
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
   CALENDAR_LUNAR as L,
-} from "../records/dayVocabulary";
+} from "../calendar/dayVocabulary";
+import { debugLog } from "../platform/debugLog";
+import { platform } from "../platform/Platform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
+import { flareSrc } from "../records/flareNames";
 import { OPEN_TIMES, TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";

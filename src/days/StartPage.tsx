@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
+import { KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
-import { flareSrc, KIND_BIRTHDAY } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import { TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";

@@ -10,7 +10,7 @@ import {
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog, personal } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
-import { flareSrc } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";

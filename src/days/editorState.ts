@@ -1,15 +1,14 @@
 import type { DayRow } from "../calendar/dayRows";
-import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import {
   type DayKind,
-  FLARE_NAMES,
-  type FlareName,
   isCountdown,
   isLunar,
   KIND_ANNIVERSARY,
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
-} from "../records/dayVocabulary";
+} from "../calendar/dayVocabulary";
+import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { FLARE_NAMES, type FlareName } from "../records/flareNames";
 import { User } from "../records/User";
 import {
   type DateEntryValues,

@@ -4,7 +4,7 @@ import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
-import { FLARE_NAMES, flareSrc } from "../records/dayVocabulary";
+import { FLARE_NAMES, flareSrc } from "../records/flareNames";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
 import { prefetchAnimationDocuments } from "../ui/animation/animationFile";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { FirstRunStore } from "../days/SecondPage";
-import { flareSrc } from "../records/dayVocabulary";
+import { flareSrc } from "../records/flareNames";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { useDialogs } from "../ui/dialogs/dialogs";
 import { useNavigator } from "../ui/navigator/navigatorContext";

@@ -4,7 +4,8 @@ import "@fontsource/righteous/latin-400.css";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AnimationView } from "../../ui/animation/AnimationView";
 import { assetUrl } from "../../ui/animation/animationFile";
-import { useListenable } from "../../ui/animation/useListenable";
+import { useBoxSize } from "../../ui/useBoxSize";
+import { useListenable } from "../../ui/useListenable";
 import type { ClockProps } from "../ClockProps";
 import { useClockBrightness } from "../clockTheme";
 import styles from "./AnimalClock.module.css";
@@ -20,7 +21,6 @@ import {
   type Item,
   lightTheme,
 } from "./theme_info";
-import { useBoxSize } from "./useBoxSize";
 
 /** Strip colour, digit weight, width taken off the column, and the letter of the period it shows. */
 const COLUMNS: { strip: string; weight: number; narrower: number; letter: (pm: boolean) => string }[] = [

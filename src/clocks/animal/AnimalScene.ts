@@ -1,5 +1,5 @@
 import { AnimationControls } from "../../ui/animation/AnimationControls";
-import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
+import { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { minuteText, timeUpdateDelay } from "./animalTime";
 
 /** How long the lion stays surprised before it goes back to idling. */

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { platform } from "../../platform/Platform";
-import { getDefaultLocale } from "../../shell/l10n/messageLookup";
 import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
-import { useListenable } from "../../ui/animation/useListenable";
-import { useBoxSize } from "../animal/useBoxSize";
+import { getDefaultLocale } from "../../ui/defaultLocale";
+import { useBoxSize } from "../../ui/useBoxSize";
+import { useListenable } from "../../ui/useListenable";
 import styles from "./BirdScene.module.css";
 import { ClockState } from "./ClockState";
 import { ClockUiContext, ClockUiStore } from "./ClockUiStore";

@@ -4,8 +4,8 @@ import type { Documents } from "../../platform/Documents";
 import { debugLog } from "../../platform/debugLog";
 import { AnimationControls } from "../../ui/animation/AnimationControls";
 import { AnimationDriver, type DriverStatus } from "../../ui/animation/AnimationDriver";
-import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
 import { type FrameTicker, frameScheduler } from "../../ui/animation/FrameScheduler";
+import { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { BirdAnimations } from "./BirdAnimations";
 import { BirdController } from "./BirdController";
 import {

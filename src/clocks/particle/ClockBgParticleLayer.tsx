@@ -1,10 +1,10 @@
 import { useId, useLayoutEffect, useRef } from "react";
-import type { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
+import type { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { type BgSource, ClockBgParticlePainter } from "./ClockBgParticlePainter";
 import { canvasFilterBlurs } from "./canvasFilterBlurs";
+import { SidewaysBlur } from "./engine/SidewaysBlur";
 import { layerPixelRatio } from "./layerPixelRatio";
 import styles from "./Scene.module.css";
-import { SidewaysBlur } from "./SidewaysBlur";
 
 /**
  * How much narrower than the scene the layer is drawn. It is blurred sideways by a twentieth of the scene's width

@@ -5,7 +5,7 @@ import { layerPixelRatio } from "./layerPixelRatio";
 import { ParticleDrawList } from "./ParticleDrawList";
 import { ParticleRaster } from "./ParticleRaster";
 import type { ParticleSurface } from "./ParticleSurface";
-import type { RasterMessage } from "./particleRasterWorker";
+import type { RasterReply, RasterRequest } from "./particleRasterProtocol";
 import styles from "./Scene.module.css";
 
 interface ClockFxLayerProps {
@@ -59,7 +59,7 @@ export function ClockFxLayer({ fx, width, height, accent, faceSide }: ClockFxLay
     if (canDrawInWorker(canvas)) {
       const offscreen = canvas.transferControlToOffscreen();
       const worker = new Worker(new URL("./particleRasterWorker.ts", import.meta.url), { type: "module" });
-      const start: RasterMessage = {
+      const start: RasterRequest = {
         kind: "start",
         canvas: offscreen,
         width: w,
@@ -74,8 +74,8 @@ export function ClockFxLayer({ fx, width, height, accent, faceSide }: ClockFxLay
         new ParticleDrawList(fx.particles.length + 256),
         new ParticleDrawList(fx.particles.length + 256),
       ];
-      const spare: Float64Array<ArrayBuffer>[] = [];
-      worker.onmessage = (event: MessageEvent<Float64Array<ArrayBuffer>>) => spare.push(event.data);
+      const spare: RasterReply[] = [];
+      worker.onmessage = (event: MessageEvent<RasterReply>) => spare.push(event.data);
       let turn = 0;
       paint = () => {
         const list = lists[turn];
@@ -87,7 +87,7 @@ export function ClockFxLayer({ fx, width, height, accent, faceSide }: ClockFxLay
         painter.paint(list, under);
         const shapes = list.take();
         if (!shapes) return;
-        const frame: RasterMessage = { kind: "frame", shapes, count: list.count };
+        const frame: RasterRequest = { kind: "frame", shapes, count: list.count };
         worker.postMessage(frame, [shapes.buffer]);
         turn = 1 - turn;
       };

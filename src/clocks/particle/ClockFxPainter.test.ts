@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { curves } from "../../ui/animation/curves";
 import { ClockFxPainter, type FxParticle, particleAlpha } from "./ClockFxPainter";
+import { ParticleType } from "./engine/ParticleType";
 import type { ParticleSurface } from "./ParticleSurface";
-import { ParticleType } from "./ParticleType";
 
 const particle = (fields: Partial<FxParticle>): FxParticle => ({
   x: 100,

@@ -1,6 +1,6 @@
 import { curves, transform } from "../../ui/animation/curves";
+import { ParticleType } from "./engine/ParticleType";
 import type { ParticleSurface } from "./ParticleSurface";
-import { ParticleType } from "./ParticleType";
 
 /** What the painter reads of a clock particle. */
 export interface FxParticle {

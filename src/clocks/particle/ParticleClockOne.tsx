@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { useBoxSize } from "../animal/useBoxSize";
+import { useBoxSize } from "../../ui/useBoxSize";
 import type { ClockProps } from "../ClockProps";
 import { useClockBrightness } from "../clockTheme";
+import type { Palette } from "./engine/Palette";
 import { _loadPalettes } from "./loadPalettes";
-import type { Palette } from "./Palette";
 import styles from "./ParticleClockOne.module.css";
 import { Scene } from "./Scene";
 

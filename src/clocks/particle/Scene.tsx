@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
-import { useListenable } from "../../ui/animation/useListenable";
+import { useListenable } from "../../ui/useListenable";
 import { ClockBgParticleLayer } from "./ClockBgParticleLayer";
 import { ClockFaceLayer } from "./ClockFaceLayer";
 import { ClockFxLayer } from "./ClockFxLayer";
 import { ClockSecondsLayer } from "./ClockSecondsLayer";
 import { cssColor } from "./cssColor";
-import type { Palette } from "./Palette";
+import type { Palette } from "./engine/Palette";
 import styles from "./Scene.module.css";
 import { type SceneBrightness, type SceneSize, SceneState } from "./SceneState";
 

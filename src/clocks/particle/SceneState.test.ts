@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { luminance } from "./luminance";
-import { Palette } from "./Palette";
-import { Rnd } from "./Rnd";
+import { luminance } from "./engine/luminance";
+import { Palette } from "./engine/Palette";
+import { Rnd } from "./engine/Rnd";
 import { SceneState } from "./SceneState";
 
 // Two palettes for each theme: a deep background and bright colours, and a pale background with deep ones.

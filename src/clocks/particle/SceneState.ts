@@ -1,9 +1,9 @@
-import { ChangeNotifier } from "../../ui/animation/ChangeNotifier";
-import { BgFx } from "./BgFx";
-import { type SceneSize, STEP_MS } from "./ClockFx";
-import type { Palette } from "./Palette";
-import { ParticleClockFx } from "./ParticleClockFx";
-import { Rnd } from "./Rnd";
+import { ChangeNotifier } from "../../ui/ChangeNotifier";
+import { BgFx } from "./engine/BgFx";
+import { type SceneSize, STEP_MS } from "./engine/ClockFx";
+import type { Palette } from "./engine/Palette";
+import { ParticleClockFx } from "./engine/ParticleClockFx";
+import { Rnd } from "./engine/Rnd";
 
 export type { SceneSize };
 export type SceneBrightness = "light" | "dark";

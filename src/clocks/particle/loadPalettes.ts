@@ -1,5 +1,5 @@
 import { assetUrl } from "../../ui/animation/animationFile";
-import { Palette } from "./Palette";
+import { Palette } from "./engine/Palette";
 
 export const PALETTES_PATH = "assets/palettes.json";
 

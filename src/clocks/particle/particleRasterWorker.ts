@@ -1,25 +1,13 @@
 /// <reference lib="webworker" />
 import { replayShapes } from "./ParticleDrawList";
 import { ParticleRaster } from "./ParticleRaster";
-
-/** What the page sends: first the canvas and its area, then every frame's shapes (handed back once drawn). */
-export type RasterMessage =
-  | {
-      kind: "start";
-      canvas: OffscreenCanvas;
-      width: number;
-      height: number;
-      ratio: number;
-      left: number;
-      top: number;
-    }
-  | { kind: "frame"; shapes: Float64Array<ArrayBuffer>; count: number };
+import type { RasterReply, RasterRequest } from "./particleRasterProtocol";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let raster: ParticleRaster | null = null;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 
-scope.onmessage = (event: MessageEvent<RasterMessage>) => {
+scope.onmessage = (event: MessageEvent<RasterRequest>) => {
   const message = event.data;
   if (message.kind === "start") {
     ctx = message.canvas.getContext("2d");
@@ -31,5 +19,6 @@ scope.onmessage = (event: MessageEvent<RasterMessage>) => {
     replayShapes(message.shapes, message.count, raster);
     raster.flush(ctx);
   }
-  scope.postMessage(message.shapes, [message.shapes.buffer]);
+  const reply: RasterReply = message.shapes;
+  scope.postMessage(reply, [reply.buffer]);
 };

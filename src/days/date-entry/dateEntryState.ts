@@ -1,4 +1,4 @@
-import { CALENDAR_GREGORIAN, CALENDAR_LUNAR } from "../../records/dayVocabulary";
+import { CALENDAR_GREGORIAN, CALENDAR_LUNAR } from "../../calendar/dayVocabulary";
 /** What the date row shows while no date is chosen; a page refuses to store until it shows anything else. */
 export const NOT_CHOSEN = "点击选择时间";
 

@@ -1,5 +1,6 @@
+import { setDefaultLocale } from "../../ui/defaultLocale";
 import { canonicalLocaleName, type Locale } from "./Locale";
-import { closestCatalogue, deferredLibraries, lookup, register, setDefaultLocale } from "./messageLookup";
+import { closestCatalogue, deferredLibraries, lookup, register } from "./messageLookup";
 
 /** The message catalogue of the first-run pages. */
 export class S {

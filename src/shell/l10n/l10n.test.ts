@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { getDefaultLocale } from "../../ui/defaultLocale";
 import { AppLocalizationDelegate } from "./AppLocalizationDelegate";
-import { getDefaultLocale } from "./messageLookup";
 import { resolveLocale } from "./resolveLocale";
 import { S } from "./S";
 

@@ -1,3 +1,4 @@
+import { getDefaultLocale } from "../../ui/defaultLocale";
 import { messagesEn } from "./messages_en";
 import { messagesZh } from "./messages_zh";
 
@@ -8,7 +9,6 @@ export const deferredLibraries: Readonly<Record<string, () => Promise<Readonly<R
 };
 
 const registered = new Map<string, Readonly<Record<string, string>>>();
-let defaultLocale = "en";
 
 /** Full name first, then the language alone; null when neither has a catalogue. */
 export function closestCatalogue(localeName: string): string | null {
@@ -21,16 +21,7 @@ export function register(localeName: string, table: Readonly<Record<string, stri
   registered.set(localeName, table);
 }
 
-export function lookup(key: string, localeName: string = defaultLocale): string | undefined {
+export function lookup(key: string, localeName: string = getDefaultLocale()): string | undefined {
   const name = closestCatalogue(localeName);
   return name ? registered.get(name)?.[key] : undefined;
-}
-
-/** The locale the formatting services use when none is passed. */
-export function setDefaultLocale(name: string): void {
-  defaultLocale = name;
-}
-
-export function getDefaultLocale(): string {
-  return defaultLocale;
 }

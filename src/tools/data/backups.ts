@@ -12,7 +12,7 @@ import {
 } from "../../records/backupFile";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
 import { MAX_DAYS } from "../../records/dayLimits";
-import { FLARE_NAMES } from "../../records/dayVocabulary";
+import { FLARE_NAMES } from "../../records/flareNames";
 import { TOP } from "../../records/preferenceKeys";
 import { User } from "../../records/User";
 

@@ -5,7 +5,7 @@ import { Icon } from "../../ui/icons/Icon";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
 import { useSheets } from "../../ui/pickers/wheelSheets";
-import { ToolBar } from "../ToolBar";
+import { ToolBar } from "../../ui/ToolBar";
 import styles from "./Date.module.css";
 import { daysBetween } from "./daysBetween";
 

@@ -3,7 +3,7 @@ import { platform } from "../../platform/Platform";
 import { assetUrl } from "../../ui/animation/animationFile";
 import { Icon } from "../../ui/icons/Icon";
 import { useNavigator } from "../../ui/navigator/navigatorContext";
-import { ToolBar } from "../ToolBar";
+import { ToolBar } from "../../ui/ToolBar";
 import styles from "./Flash.module.css";
 import { SecondPage } from "./SecondPage";
 import { ThirdPage } from "./ThirdPage";

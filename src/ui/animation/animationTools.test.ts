@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ChangeNotifier } from "../ChangeNotifier";
 import { AnimationDriver } from "./AnimationDriver";
 import { readMarkers } from "./animationFile";
-import { ChangeNotifier } from "./ChangeNotifier";
 import { curves, transform } from "./curves";
 import type { FrameTicker } from "./FrameScheduler";
 import { KeyframeTrack } from "./KeyframeTrack";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useNavigator } from "../../../ui/navigator/navigatorContext";
-import { ToolBar } from "../../ToolBar";
+import { ToolBar } from "../../../ui/ToolBar";
 import { CalculatorBrain } from "../CalculatorBrain";
 import { BottomButton } from "../components/BottomButton";
 import { HeightSlider } from "../components/HeightSlider";

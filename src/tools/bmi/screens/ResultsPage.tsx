@@ -1,5 +1,5 @@
 import { useNavigator } from "../../../ui/navigator/navigatorContext";
-import { ToolBar } from "../../ToolBar";
+import { ToolBar } from "../../../ui/ToolBar";
 import { BottomButton } from "../components/BottomButton";
 import { ReusableCard } from "../components/ReusableCard";
 import styles from "./ResultsPage.module.css";

@@ -1,6 +1,6 @@
 /**
- * How a day record is written down: the codes in its `type` and `lunar` columns and the animations it may name. Every
- * rule and screen reads and writes records through these names, so the stored words stay the same everywhere.
+ * How a day record's `type` and `lunar` columns are written down. The day rules read them and the screens and storage
+ * write them through these names, so the stored words stay the same everywhere.
  */
 
 /** `type`: a yearly birthday, a yearly anniversary, or a countdown to one fixed date. */
@@ -26,25 +26,4 @@ export const CALENDAR_GREGORIAN_SAMPLE = "2";
 
 export function isLunar(lunar: string): boolean {
   return lunar === CALENDAR_LUNAR;
-}
-
-/** The animations a record may name, in the editor's picker order; a record stores the name. */
-export const FLARE_NAMES = [
-  "meal",
-  "beer",
-  "cake",
-  "love",
-  "new_year",
-  "notification",
-  "nian",
-  "meal2",
-  "message",
-  "connect",
-] as const;
-
-export type FlareName = (typeof FLARE_NAMES)[number];
-
-/** The file a record's animation name is played from. */
-export function flareSrc(name: string): string {
-  return `assets/flare/${name}.flr`;
 }

@@ -1,4 +1,4 @@
-import { debugLog } from "../../platform/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { luminance, suitsTheme, THEME_LUMINANCE_SPLIT } from "./luminance";
 import { Palette } from "./Palette";
 import { SeededRandom } from "./SeededRandom";

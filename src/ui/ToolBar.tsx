@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import { Icon } from "../ui/icons/Icon";
-import { useNavigator } from "../ui/navigator/navigatorContext";
-import { useEscapeToClose } from "../ui/useEscapeToClose";
+import { Icon } from "./icons/Icon";
+import { useNavigator } from "./navigator/navigatorContext";
 import styles from "./ToolBar.module.css";
+import { useEscapeToClose } from "./useEscapeToClose";
 
 /**
  * A tool's header bar: back, then its title, in the tool's own colours. Every tool page has one, so Escape goes back

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearDebugLog, debugLogEntries } from "../../platform/debugLog";
+import { clearDebugLog, debugLogEntries } from "../../../platform/debugLog";
 import { luminance, suitsTheme } from "./luminance";
 import { Palette } from "./Palette";
 import { Rnd } from "./Rnd";
