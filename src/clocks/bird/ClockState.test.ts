@@ -3,7 +3,7 @@ import { FakeLifecycle, FakeScreen } from "../../platform/testing/FakeDevice";
 import { FakeDocuments } from "../../platform/testing/FakeDocuments";
 import { FrameScheduler } from "../../ui/animation/FrameScheduler";
 import { ManualFrames } from "../../ui/animation/testing/ManualFrames";
-import { SeededRandom } from "../particle/SeededRandom";
+import { SeededRandom } from "../particle/engine/SeededRandom";
 import { readBirdTime } from "./birdTime";
 import { ClockState } from "./ClockState";
 
