@@ -8,7 +8,8 @@
  */
 const entries: string[] = [];
 const LIMIT = 2000;
-const KEEP_PERSONAL = !import.meta.env.PROD;
+// Outside Vite (the benchmarks' Node runs) there is no `import.meta.env`: that is no production build either.
+const KEEP_PERSONAL = !import.meta.env?.PROD;
 
 /** A value that belongs to the person; see `personal`. */
 export class Personal {
