@@ -8,26 +8,46 @@ import { DigitalClock } from "./DigitalClock";
 
 interface FakeItem {
   file: string;
-  poses: number;
+  container: Element;
+  /** Every frame the player was posed at, in order. */
+  frames: number[];
+  /** Segments played, with whether the player looped them; and whether it was told to step whole frames. */
+  played: { segment: number[]; loop: boolean }[];
+  subframe: boolean;
   destroyed: boolean;
 }
 const items: FakeItem[] = [];
 
+// The player as the animation view drives it: it only records what it is told.
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: {
-    loadAnimation(options: { animationData: { nm: string } }) {
-      const item: FakeItem = { file: options.animationData.nm, poses: 0, destroyed: false };
+    loadAnimation(options: { animationData: { nm: string }; container: Element }) {
+      const item: FakeItem = {
+        file: options.animationData.nm,
+        container: options.container,
+        frames: [],
+        played: [],
+        subframe: true,
+        destroyed: false,
+      };
       items.push(item);
-      return {
-        goToAndStop: () => {
-          item.poses += 1;
+      const player = {
+        loop: false,
+        goToAndStop: (frame: number) => {
+          item.frames.push(frame);
         },
-        playSegments: () => {},
+        playSegments: (segment: number[]) => {
+          item.played.push({ segment, loop: player.loop });
+        },
+        setSubframe: (on: boolean) => {
+          item.subframe = on;
+        },
         addEventListener: () => {},
         destroy: () => {
           item.destroyed = true;
         },
       };
+      return player;
     },
   },
 }));
@@ -109,6 +129,42 @@ describe("DigitalClock", () => {
     );
   });
 
+  it("lays the digits out staggered in two rows, each arriving over the one before it, the colon looping between", async () => {
+    const { view, display } = mount();
+    await settle();
+    for (let i = 0; i < 20; i++) display.tick(16);
+    const positions = [...view.container.querySelectorAll<HTMLElement>("[data-digit]")];
+    expect(
+      positions.map((p) => ({
+        digit: p.dataset.digit,
+        left: p.style.left,
+        right: p.style.right,
+        top: p.style.top,
+      })),
+    ).toEqual([
+      { digit: "1", left: "-10px", right: "", top: "0px" },
+      { digit: "3", left: "120px", right: "", top: "40px" },
+      { digit: "0", left: "", right: "120px", top: "0px" },
+      { digit: "6", left: "", right: "-10px", top: "40px" },
+    ]);
+    const digitFile = (d: number) => `assets/light/light_0${d}.flr`;
+    for (const position of positions) {
+      const digit = Number(position.dataset.digit);
+      // In document order: the layer below first, then the one above.
+      const [leaving, arriving] = items.filter((i) => !i.destroyed && position.contains(i.container));
+      expect(leaving.file).toBe(digitFile((digit + 9) % 10));
+      expect(arriving.file).toBe(digitFile(digit));
+      // The file's "out" runs over frames 0-30 and its "in" over 30-93: each layer stays in its own.
+      expect(leaving.frames.length).toBeGreaterThan(10);
+      expect(leaving.frames.every((f) => f >= 0 && f <= 30)).toBe(true);
+      expect(Math.max(...leaving.frames)).toBeGreaterThan(0);
+      const moving = arriving.frames.slice(1);
+      expect(moving.every((f) => f >= 30 && f <= 93)).toBe(true);
+    }
+    const colon = items.find((i) => i.file === "assets/light/light_dots.flr");
+    expect(colon).toMatchObject({ subframe: false, played: [{ segment: [0, 60], loop: true }] });
+  });
+
   it("reads the clock again at the start of the next minute, 17.7 s after hh:mm:42.300, and on every model change", async () => {
     const { face, model } = mount();
     await settle();
@@ -136,6 +192,7 @@ describe("DigitalClock", () => {
     await settle();
     // Four positions, two layers each, made anew; the colon plays on.
     expect(items.length - posed).toBe(8);
+    expect(items.filter((i) => i.file.endsWith("_dots.flr") && !i.destroyed)).toHaveLength(1);
     expect(scheduler.running).toBe(true);
   });
 
