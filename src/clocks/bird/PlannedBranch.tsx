@@ -1,0 +1,77 @@
+import type { AnimationDriver } from "../../ui/animation/AnimationDriver";
+import styles from "./BirdScene.module.css";
+import { type BranchChild, type BranchPlan, branchImagePath } from "./branchPlans";
+import { Leaf } from "./Leaf";
+import { Picture } from "./Picture";
+import { SwayBox } from "./SwayBox";
+import { swayKeyframes } from "./sway";
+
+export interface PlannedBranchProps {
+  plan: BranchPlan;
+  ratio: number;
+  idleAnimation: AnimationDriver;
+}
+
+/** A branch as its plan lays it out: its box at its corner of the scene, swaying whole, its parts stacked inside. */
+export function PlannedBranch({ plan, ratio, idleAnimation }: PlannedBranchProps) {
+  const part = (child: BranchChild, key: number) => {
+    switch (child.kind) {
+      case "leaf":
+        return (
+          <Leaf
+            key={key}
+            index={child.leaf}
+            toRight={plan.leavesToRight}
+            image={branchImagePath(child.image)}
+            width={child.w}
+            height={child.h}
+            {...child.at}
+            transformOrigin={child.sway.pivot}
+            keyframes={swayKeyframes(child.sway.angle)}
+          />
+        );
+      case "piece":
+        return (
+          <SwayBox
+            key={key}
+            width={child.w}
+            height={child.h}
+            at={child.at}
+            ratio={ratio}
+            idleAnimation={idleAnimation}
+            sway={child.sway}
+          >
+            <Picture image={branchImagePath(child.image)} natural={child.natural} />
+          </SwayBox>
+        );
+      case "group":
+        return (
+          <SwayBox
+            key={key}
+            width={child.w}
+            height={child.h}
+            at={child.at}
+            ratio={ratio}
+            idleAnimation={idleAnimation}
+            sway={child.sway}
+          >
+            {child.children.map(part)}
+          </SwayBox>
+        );
+    }
+  };
+  return (
+    <div className={styles.box} style={{ ...plan.at, width: plan.w * ratio, height: plan.h * ratio }}>
+      <SwayBox
+        width={plan.w}
+        height={plan.h}
+        at={{ left: 0, top: 0 }}
+        ratio={ratio}
+        idleAnimation={idleAnimation}
+        sway={plan.sway}
+      >
+        {plan.children.map(part)}
+      </SwayBox>
+    </div>
+  );
+}
