@@ -1,5 +1,6 @@
 import { PNG } from "pngjs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { BRANCH_PLANS, branchImagePath, branchParts } from "../src/clocks/bird/branchPlans";
 import { type BranchElement, birdBranches, branchElementSvg } from "./pictures/birdBranches";
 import { birdClockPictures, renderBirdClockPictures } from "./pictures/birdScene";
 import { renderPixels } from "./pictures/encode";
@@ -71,37 +72,8 @@ describe("bird clock pictures", () => {
   });
 });
 
-/** The branch and leaf pictures the clock names, with the box each is fitted into. */
-const BRANCH_PICTURES: [string, number, number][] = [
-  ["Pngs_Flat_0033_B_Br_Left", 368, 191],
-  ["Pngs_Flat_0034_B_Br_Left_1", 155, 122],
-  ["Pngs_Flat_0027_B_Leaf_L_6", 47, 98],
-  ["Pngs_Flat_0028_B_Leaf_L_5", 80, 68],
-  ["Pngs_Flat_0029_B_leaf_L_4", 55, 21],
-  ["Pngs_Flat_0030_B_Leaf_L_3", 76, 36],
-  ["Pngs_Flat_0031_B_Leaf_L_2", 58, 60],
-  ["Pngs_Flat_0032_B_Leaf_L_1", 61, 85],
-  ["Pngs_Flat_0036_B_Br_Right_1", 201, 82],
-  ["Pngs_Flat_0025_B_Leaf_R_2", 73, 79],
-  ["Pngs_Flat_0026_B_Leaf_R_1", 70, 18],
-  ["Pngs_Flat_0037_B_Br_right_2", 263, 78],
-  ["Pngs_Flat_0035_B_Br_right", 153, 389],
-  ["Pngs_Flat_0023_B_Leaf_R_4", 44, 85],
-  ["Pngs_Flat_0024_B_Leaf_R_3", 102, 107],
-  ["Pngs_Flat_0022_B_Leaf_R_5", 45, 127],
-  ["Pngs_Flat_0008_F_B_Left_2", 87, 114],
-  ["Pngs_Flat_0007_F_B_Left", 301, 171],
-  ["Pngs_Flat_0006_F_Leaf_L_3", 56, 79],
-  ["Pngs_Flat_0005_F_Leaf_L_2", 86, 91],
-  ["Pngs_Flat_0004_F_Leaf_L_1", 86, 88],
-  ["Pngs_Flat_0014_F_B_Right", 400, 138],
-  ["Pngs_Flat_0009_F_Leaf_R_1", 86, 79],
-  ["Pngs_Flat_0010_F_Leaf_R_2", 39, 28],
-  ["Pngs_Flat_0012_F_Leaf_R_4", 102, 58],
-  ["Pngs_Flat_0013_F_Leaf_R_5", 35, 38],
-  ["Pngs_Flat_0011_F_Leaf_R_3", 70, 93],
-  ["Pngs_Flat_0015_F_B_Right_2", 101, 38],
-];
+/** Every picture the clock's branches show, with the box the plan fits it into. */
+const planned = BRANCH_PLANS.flatMap((plan) => branchParts(plan).map(({ part }) => part));
 
 /** Alpha (0 to 255) of the given elements pieced together, each seen only through its own box, at a branch point. */
 function alphaOf(elements: BranchElement[], width: number, height: number) {
@@ -121,16 +93,19 @@ describe("bird clock branches", () => {
   const branches = birdBranches();
   const elements = branches.flatMap((b) => b.elements);
 
-  it.each(BRANCH_PICTURES)("%s is drawn at twice its box of %i × %i", (name, width, height) => {
-    const png = decodePng(files.get(`assets/images/${name}.png`) as Uint8Array);
-    expect([png.width, png.height]).toEqual([width * 2, height * 2]);
-  });
+  it.each(planned.map((p) => [p.image, p.w, p.h] as const))(
+    "%s is drawn at twice its box of %i × %i",
+    (image, width, height) => {
+      const png = decodePng(files.get(branchImagePath(image)) as Uint8Array);
+      expect([png.width, png.height]).toEqual([width * 2, height * 2]);
+    },
+  );
 
   it("draws each picture the clock names once, and nothing else, with each of the nineteen leaves once", () => {
-    expect(elements.map((e) => e.path).sort()).toEqual(
-      BRANCH_PICTURES.map(([name]) => `assets/images/${name}.png`).sort(),
-    );
-    expect(elements.flatMap((e) => (e.leaf === undefined ? [] : [e.leaf])).sort((a, b) => a - b)).toEqual(
+    const branchFiles = [...files.keys()].filter((path) => /\/Pngs_Flat_\d+_[FB]_/.test(path));
+    expect(branchFiles.sort()).toEqual(planned.map((p) => branchImagePath(p.image)).sort());
+    expect(elements.map((e) => e.path).sort()).toEqual(branchFiles);
+    expect(planned.flatMap((p) => (p.kind === "leaf" ? [p.leaf] : [])).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 19 }, (_, i) => i),
     );
   });
