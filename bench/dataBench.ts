@@ -14,7 +14,7 @@ const NOW = new Date(2025, 2, 10, 8, 0);
 const ANIMATIONS = ["meal", "beer", "cake", "love", "nian"];
 
 /** A third lunar birthdays, a third Gregorian anniversaries, a third countdowns, every title different. */
-function users(count: number): User[] {
+export function users(count: number): User[] {
   return Array.from({ length: count }, (_, i) => {
     const month = String((i % 12) + 1);
     const day = String((i % 28) + 1);

@@ -4,36 +4,19 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { backupOf } from "../src/records/backupFile";
 import { MAX_DAYS } from "../src/records/dayLimits";
-import { User } from "../src/records/User";
 import type { BenchRow } from "./BenchRow";
 import { withBenchBrowser } from "./benchBrowser";
+import { users } from "./dataBench";
 
 const root = join(import.meta.dirname, "..");
 const NOW = new Date(2025, 2, 10, 8, 0);
-const ANIMATIONS = ["meal", "beer", "cake", "love", "nian"];
-
-/** The most days a backup may hold, every title different and as long as a person's: a third of each kind. */
+/** The most days a backup may hold, as the Node backup bench makes them, each with the id a store gave it. */
 function backupText(count: number): string {
-  const users = Array.from({ length: count }, (_, i) => {
-    const month = String((i % 12) + 1);
-    const day = String((i % 28) + 1);
-    const animation = ANIMATIONS[i % ANIMATIONS.length];
-    const user =
-      i % 3 === 2
-        ? new User(
-            "3",
-            `倒数日 ${i}`,
-            "",
-            "",
-            "",
-            `${2030 + (i % 60)}-${month.padStart(2, "0")}-${day.padStart(2, "0")}`,
-            animation,
-          )
-        : new User(String((i % 3) + 1), `生日或纪念日 ${i}`, month, day, i % 2 ? "1" : "0", "", animation);
+  const stored = users(count).map((user, i) => {
     user.setUserId(i + 1);
     return user;
   });
-  return JSON.stringify(backupOf(users, 1, NOW));
+  return JSON.stringify(backupOf(stored, 1, NOW));
 }
 
 /**

@@ -158,14 +158,15 @@ function recordProblem(value: unknown, now: Date, animations: ReadonlySet<string
   return null;
 }
 
-/** "第 N 条记录「title」", or without the title where the title itself is what cannot be shown. */
+/** A title as a message quotes it, 「…」 and cut short, or "" where the title itself is what cannot be shown. */
+function quoted(title: unknown): string {
+  if (typeof title !== "string" || title === "" || !title.isWellFormed() || hasControl(title)) return "";
+  return `「${title.length > 20 ? `${title.slice(0, 20)}…` : title}」`;
+}
+
+/** "第 N 条记录「title」". */
 function nameOf(index: number, value: unknown): string {
-  const title = isObject(value) ? value.title : undefined;
-  const shown =
-    typeof title === "string" && title !== "" && title.isWellFormed() && !hasControl(title)
-      ? `「${title.length > 20 ? `${title.slice(0, 20)}…` : title}」`
-      : "";
-  return `第 ${index + 1} 条记录${shown}`;
+  return `第 ${index + 1} 条记录${quoted(isObject(value) ? value.title : undefined)}`;
 }
 
 /**
@@ -181,11 +182,7 @@ export function backupProblem(
   for (const user of users) {
     const problem = recordProblem(recordOf(user), now, animations);
     if (problem) {
-      const title =
-        user.title.isWellFormed() && !hasControl(user.title)
-          ? `「${user.title.slice(0, 20)}」`
-          : "有一个日子";
-      return `${title}${problem}，请先在编辑页改好它再导出。`;
+      return `${quoted(user.title) || "有一个日子"}${problem}，请先在编辑页改好它再导出。`;
     }
   }
   return null;

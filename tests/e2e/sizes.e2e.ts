@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { baseUrl, openPhone, type Phone } from "./harness";
+import { backToTools, openTools } from "./toolsTab";
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -113,17 +114,6 @@ async function textsWhole(page: Page, texts: string[], box?: string): Promise<st
   );
 }
 
-async function openTools(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByRole("button", { name: "工具" }).tap();
-  await page.getByText("汇聚贴心好工具").waitFor();
-}
-
-async function back(page: Page) {
-  await page.getByRole("button", { name: "返回" }).tap();
-  await page.getByRole("button", { name: "返回" }).waitFor({ state: "detached" });
-}
-
 describe("every size holds its screens whole", () => {
   it.each(SIZES)("at %i × %i", async (width, height) => {
     phone = await openPhone({ preferences: { openTimes: 1 }, now: "2025-03-10T08:00:00" });
@@ -163,7 +153,7 @@ describe("every size holds its screens whole", () => {
           .filter((r) => Math.abs(r.width / r.height - 2) > 0.05).length,
     );
     expect(squeezed).toBe(0);
-    await back(page);
+    await backToTools(page);
 
     await page.getByRole("button", { name: "BMI计算器" }).tap();
     const calculate = page.getByRole("button", { name: "立即计算" });
@@ -195,12 +185,12 @@ describe("every size holds its screens whole", () => {
     await expect(textsWhole(page, ["结果", "正常", "20.6", "Good job!", "再来一次"])).resolves.toEqual([]);
     await page.getByText("再来一次").tap();
     await calculate.waitFor();
-    await back(page);
+    await backToTools(page);
 
     await page.getByRole("button", { name: "日期计算" }).tap();
     await page.getByText("从", { exact: true }).waitFor();
     await expect(textsWhole(page, ["日期计算", "从", "到", "天"])).resolves.toEqual([]);
-    await back(page);
+    await backToTools(page);
 
     await page.getByRole("button", { name: "滚动横幅" }).tap();
     await page.getByText("普通模式").waitFor();

@@ -1,24 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { baseUrl, openPhone, type Phone } from "./harness";
+import { openPhone, type Phone } from "./harness";
+import { backToTools, openTools } from "./toolsTab";
 
 let phone: Phone | null = null;
 afterEach(async () => {
   await phone?.close();
   phone = null;
 });
-
-async function openTools(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByRole("button", { name: "工具" }).tap();
-  await page.getByText("汇聚贴心好工具").waitFor();
-}
-
-/** Back from a tool to the tool page. */
-async function back(page: Page) {
-  await page.getByRole("button", { name: "返回" }).tap();
-  await page.getByRole("button", { name: "返回" }).waitFor({ state: "detached" });
-}
 
 async function pickDate(
   page: Page,
@@ -58,19 +47,19 @@ describe("the tools tab", () => {
 
     await page.getByRole("button", { name: "时钟集" }).tap();
     await page.getByText("更多时钟正在赶来，请注意APP更新").waitFor();
-    await back(page);
+    await backToTools(page);
 
     await page.getByRole("button", { name: "BMI计算器" }).tap();
     await page.getByRole("button", { name: "体重(kg)加一" }).tap();
     await expect(reading(page, "体重(kg)")).resolves.toBe("61");
-    await back(page);
+    await backToTools(page);
     await page.getByRole("button", { name: "BMI计算器" }).tap();
     await expect(reading(page, "体重(kg)")).resolves.toBe("60");
-    await back(page);
+    await backToTools(page);
 
     await page.getByRole("button", { name: "滚动横幅" }).tap();
     await page.getByText("普通模式").waitFor();
-    await back(page);
+    await backToTools(page);
   });
 
   it("counts whole days between two picked dates, in either order, across a daylight-saving night", async () => {

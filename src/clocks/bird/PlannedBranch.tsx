@@ -31,19 +31,6 @@ export function PlannedBranch({ plan, ratio, idleAnimation }: PlannedBranchProps
           />
         );
       case "piece":
-        return (
-          <SwayBox
-            key={key}
-            width={child.w}
-            height={child.h}
-            at={child.at}
-            ratio={ratio}
-            idleAnimation={idleAnimation}
-            sway={child.sway}
-          >
-            <Picture image={branchImagePath(child.image)} natural={child.natural} />
-          </SwayBox>
-        );
       case "group":
         return (
           <SwayBox
@@ -55,7 +42,11 @@ export function PlannedBranch({ plan, ratio, idleAnimation }: PlannedBranchProps
             idleAnimation={idleAnimation}
             sway={child.sway}
           >
-            {child.children.map(part)}
+            {child.kind === "piece" ? (
+              <Picture image={branchImagePath(child.image)} natural={child.natural} />
+            ) : (
+              child.children.map(part)
+            )}
           </SwayBox>
         );
     }
