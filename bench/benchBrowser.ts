@@ -6,12 +6,15 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from "playw
 import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
 // @ts-expect-error plain ES module shared with the test runner
 import { startPreview } from "../scripts/previewServer.mjs";
+import { browserPid, cpuBetween, sampleCpu } from "./browserCpu";
 
 export interface BenchBrowser {
   /** Where the build is served. */
   url: string;
   context: BrowserContext;
   page: Page;
+  /** The browser's own process, under which every process of it runs (for `browserCpuWhile`). */
+  browserPid: number;
 }
 
 /** The phone the day screens are measured on, or the landscape screen of the clocks. */
@@ -50,7 +53,7 @@ export async function withBenchBrowser<T>(
       ...SCREENS[screen],
     });
     const page = context.pages()[0] ?? (await context.newPage());
-    return await run({ url: server.url, context, page });
+    return await run({ url: server.url, context, page, browserPid: browserPid(profile) });
   } finally {
     await context?.close();
     server.stop();
@@ -117,4 +120,45 @@ export async function openGalleryClock(page: Page, url: string, label: string): 
   await page.getByRole("button", { name: "工具" }).click();
   await page.getByRole("button", { name: "时钟集" }).click();
   await page.getByRole("button", { name: label }).click();
+}
+
+/** What the whole browser did while a page ran. */
+export interface BrowserWork {
+  /** CPU time of every process and thread of the browser over the window, in ms. */
+  cpuMs: number;
+  /** The same by `process type/thread`, largest first. */
+  byThread: [string, number][];
+  /** Frame callbacks the page ran meanwhile. */
+  frames: number;
+  seconds: number;
+}
+
+/**
+ * The CPU time of the whole browser (page, workers, compositor, GPU process) while `during` runs, and the frames the
+ * page's frame callbacks counted meanwhile (the counter costs the same on every page measured).
+ */
+export async function browserCpuWhile(
+  pid: number,
+  page: Page,
+  during: () => Promise<void>,
+): Promise<BrowserWork> {
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    const run = (window.__run ?? 0) + 1;
+    window.__run = run;
+    const tick = () => {
+      if (window.__run !== run) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const started = Date.now();
+  const before = sampleCpu(pid);
+  await during();
+  const after = sampleCpu(pid);
+  const seconds = (Date.now() - started) / 1000;
+  const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
+  const { totalMs, byName } = cpuBetween(before, after);
+  return { cpuMs: totalMs, byThread: [...byName].sort((a, b) => b[1] - a[1]), frames, seconds };
 }

@@ -26,17 +26,37 @@ function printTable(title: string, rows: BenchRow[]): void {
 // The timed build carries a hook to fill the table; the size figure is taken from the real build.
 execSync("npx vite build --mode bench --outDir dist-bench --emptyOutDir", { cwd: root, stdio: "ignore" });
 
-printTable("Start-up bundle", startupBundleRows());
-printTable("Start-up in headless Chromium (software rendering)", await startupTimingRows());
-printTable("Tools in headless Chromium (software rendering)", await toolTimingRows());
-printTable("Digital clock at 1280 × 720 in headless Chromium (software rendering)", await digitalClockRows());
-printTable("Animal clock in headless Chromium, 1280 × 720 (software rendering)", await animalClockRows());
-printTable(
-  "Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)",
-  await particleClockRows(),
+// `npm run bench -- particle bird` runs only the sections whose key is named.
+const only = process.argv.slice(2);
+const wanted = (key: string) => only.length === 0 || only.includes(key);
+async function section(
+  key: string,
+  title: string,
+  rows: () => BenchRow[] | Promise<BenchRow[]>,
+): Promise<void> {
+  if (wanted(key)) printTable(title, await rows());
+}
+
+await section("startup", "Start-up bundle", startupBundleRows);
+await section("startup", "Start-up in headless Chromium (software rendering)", startupTimingRows);
+await section("tools", "Tools in headless Chromium (software rendering)", toolTimingRows);
+await section(
+  "digital",
+  "Digital clock at 1280 × 720 in headless Chromium (software rendering)",
+  digitalClockRows,
 );
-printTable("Particle clock engine at 1280 × 720 (Node)", await particleEngineRows());
-printTable("Bird clock in headless Chromium, 1280 × 720 (software rendering)", await birdClockRows());
-printTable("Calendar rules (Node)", await runCalendarBench());
-printTable("Backup and calendar file (Node, the real SQLite driver in memory)", await runDataBench());
-printTable("The largest backup restored through the data card, headless Chromium", await restoreRows());
+await section(
+  "animal",
+  "Animal clock in headless Chromium, 1280 × 720 (software rendering)",
+  animalClockRows,
+);
+await section(
+  "particle",
+  "Particle clock beside a naive renderer, 1280 × 720 in headless Chromium (software rendering)",
+  particleClockRows,
+);
+await section("particle", "Particle clock engine at 1280 × 720 (Node)", particleEngineRows);
+await section("bird", "Bird clock in headless Chromium, 1280 × 720 (software rendering)", birdClockRows);
+await section("calendar", "Calendar rules (Node)", runCalendarBench);
+await section("data", "Backup and calendar file (Node, the real SQLite driver in memory)", runDataBench);
+await section("data", "The largest backup restored through the data card, headless Chromium", restoreRows);
