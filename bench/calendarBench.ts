@@ -1,4 +1,5 @@
-import { type DayRecord, type DayRow, dayRowOf, splitDayRows } from "../src/calendar/dayRows";
+import type { DayRecord } from "../src/calendar/dayRecord";
+import { type DayRow, dayRowOf, splitDayRows } from "../src/calendar/dayRows";
 import { LunarCalendarUtil } from "../src/calendar/LunarCalendarUtil";
 import type { BenchRow } from "./BenchRow";
 

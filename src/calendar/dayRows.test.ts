@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
-import { type DayRecord, type DayRow, dayDistance, dayRowOf, splitDayRows } from "./dayRows";
+import type { DayRecord } from "./dayRecord";
+import { type DayRow, dayDistance, dayRowOf, splitDayRows } from "./dayRows";
 
 let nextId = 1;
 function record(fields: Partial<DayRecord>): DayRecord {
@@ -21,7 +22,17 @@ const lunar = (month: string, day: string) => record({ month, day, lunar: "1" })
 const countdown = (date: string) => record({ type: "3", date, lunar: "" });
 
 function row(date: string, id: number, type = "1"): DayRow {
-  return [type, `day ${id}`, "", "", "0", date, "cake", id];
+  return {
+    type,
+    title: `day ${id}`,
+    month: "",
+    day: "",
+    lunar: "0",
+    date: "",
+    animation: "cake",
+    id,
+    occurrence: date,
+  };
 }
 
 /** The times of one day that must all give the same answers. */
@@ -69,16 +80,8 @@ describe("occurrence, split and distance on 2025-03-10", () => {
   ])("%s", (_, user, date, list, days, after) => {
     for (const now of timesOf(2025, 3, 10)) {
       const r = dayRowOf(user, now);
-      expect(r).toEqual([
-        user.type,
-        user.title,
-        user.month,
-        user.day,
-        user.lunar,
-        date,
-        user.animation,
-        user.id,
-      ]);
+      // The record as stored, its date included, with the occurrence beside it.
+      expect(r).toEqual({ ...user, occurrence: date });
       if (!r) return;
       const sections = splitDayRows([r], null, now);
       expect(sections[list as "upcoming" | "past"]).toEqual([r]);
@@ -100,7 +103,7 @@ describe("lunar occurrence", () => {
     ["8", "15", [2025, 10, 6], "2025-10-06"],
     ["8", "15", [2025, 10, 7], "2026-09-25"],
   ])("lunar %s/%s seen on %j comes on %s", (month, day, [y, m, d], date) => {
-    for (const now of timesOf(y, m, d)) expect(dayRowOf(lunar(month, day), now)?.[5]).toBe(date);
+    for (const now of timesOf(y, m, d)) expect(dayRowOf(lunar(month, day), now)?.occurrence).toBe(date);
   });
 });
 
@@ -122,9 +125,9 @@ describe("records without an occurrence", () => {
   });
 
   it("a lunar date beyond the table gives no row instead of stopping the list", () => {
-    expect(dayRowOf(lunar("12", "30"), new Date(2099, 11, 31))?.[5]).toBe("2100-02-08");
+    expect(dayRowOf(lunar("12", "30"), new Date(2099, 11, 31))?.occurrence).toBe("2100-02-08");
     expect(dayRowOf(lunar("12", "30"), new Date(2100, 2, 1))).toBeNull();
-    expect(dayRowOf(gregorian("12", "30"), new Date(2100, 2, 1))?.[5]).toBe("2100-12-30");
+    expect(dayRowOf(gregorian("12", "30"), new Date(2100, 2, 1))?.occurrence).toBe("2100-12-30");
   });
 });
 
@@ -144,7 +147,7 @@ describe("daylight-saving nights", () => {
   ])("on %j", ([y, m, d], user, date, days) => {
     for (const now of timesOf(y, m, d)) {
       const r = dayRowOf(user, now);
-      expect(r?.[5]).toBe(date);
+      expect(r?.occurrence).toBe(date);
       if (!r) return;
       expect(dayDistance(r, now).days).toBe(days);
       const { upcoming, past } = splitDayRows([r], null, now);
@@ -167,8 +170,8 @@ describe("splitDayRows", () => {
       row("2025-01-01", 7, "3"),
     ];
     const { upcoming, past } = splitDayRows(rows, 1, now);
-    expect(upcoming.map((r) => r[7])).toEqual([3, 6, 1, 4]);
-    expect(past.map((r) => r[7])).toEqual([5, 2, 7]);
+    expect(upcoming.map((r) => r.id)).toEqual([3, 6, 1, 4]);
+    expect(past.map((r) => r.id)).toEqual([5, 2, 7]);
   });
 
   it.each([
@@ -178,7 +181,7 @@ describe("splitDayRows", () => {
     ["the first row when nothing is pinned", null, [1]],
   ])("pins %s", (_, pinnedId, ids) => {
     const rows = [row("2025-04-01", 1), row("2025-01-01", 2, "3"), row("2025-03-10", 3)];
-    expect(splitDayRows(rows, pinnedId, now).pinned.map((r) => r[7])).toEqual(ids);
+    expect(splitDayRows(rows, pinnedId, now).pinned.map((r) => r.id)).toEqual(ids);
   });
 
   it("gives empty lists for no rows", () => {

@@ -1,34 +1,17 @@
 import { debugLog, personal } from "../platform/debugLog";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
+import { type DayRecord, dayFieldsOf, type StoredDay } from "./dayRecord";
 import { isCountdown, isLunar } from "./dayVocabulary";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
 
-/** What a day row is made from: the fields of a stored day record. */
-export interface DayRecord {
-  readonly id?: number | null;
-  readonly type: string;
-  readonly title: string;
-  readonly month: string;
-  readonly day: string;
-  readonly lunar: string;
-  readonly date: string;
-  readonly animation: string;
-}
-
 /**
- * A record with its occurrence, read by position everywhere: type, title, month, day, lunar (all as stored), the
- * occurrence date as YYYY-MM-DD, animation, id.
+ * A stored record with the date it comes next: a birthday's or anniversary's next occurrence, a countdown's own
+ * date. Its `date` stays as stored (empty for a yearly day).
  */
-export type DayRow = [
-  type: string,
-  title: string,
-  month: string,
-  day: string,
-  lunar: string,
-  date: string,
-  animation: string,
-  id: number,
-];
+export interface DayRow extends StoredDay {
+  /** YYYY-MM-DD. */
+  readonly occurrence: string;
+}
 
 export interface DaySections {
   /** Dated today or later, nearest first. */
@@ -81,8 +64,8 @@ function occurrenceOf(user: DayRecord, today: number, year: number): string {
 export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
   try {
     if (typeof user.id !== "number") throw new RangeError("record has no id");
-    const date = occurrenceOf(user, localDayNumber(now), now.getFullYear());
-    return [user.type, user.title, user.month, user.day, user.lunar, date, user.animation, user.id];
+    const occurrence = occurrenceOf(user, localDayNumber(now), now.getFullYear());
+    return { ...dayFieldsOf(user), id: user.id, occurrence };
   } catch (error) {
     debugLog("day record without occurrence:", personal(user), error);
     return null;
@@ -94,9 +77,7 @@ export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
  * passed, a countdown keeps its date. A row that cannot be read again is returned as it was.
  */
 export function rowOnDay(row: DayRow, now: Date): DayRow {
-  const [type, title, month, day, lunar, date, animation, id] = row;
-  const record = { id, type, title, month, day, lunar, date: isCountdown(type) ? date : "", animation };
-  return dayRowOf(record, now) ?? row;
+  return dayRowOf(row, now) ?? row;
 }
 
 /**
@@ -113,9 +94,9 @@ export function splitDayRows(
   const past: { row: DayRow; day: number }[] = [];
   const pinned: DayRow[] = [];
   for (const row of rows) {
-    const day = dayNumberOfText(row[5]);
+    const day = dayNumberOfText(row.occurrence);
     (day >= today ? upcoming : past).push({ row, day });
-    if (row[7] === pinnedId) pinned.push(row);
+    if (row.id === pinnedId) pinned.push(row);
   }
   if (pinned.length === 0 && rows.length > 0) pinned.push(rows[0]);
   // Array.prototype.sort is stable, so equal dates stay in record order.
@@ -126,6 +107,6 @@ export function splitDayRows(
 
 /** Signed calendar days from today to the row's date. */
 export function dayDistance(row: DayRow, now: Date): DayDistance {
-  const days = dayNumberOfText(row[5]) - localDayNumber(now);
+  const days = dayNumberOfText(row.occurrence) - localDayNumber(now);
   return { days, after: days > 0 };
 }

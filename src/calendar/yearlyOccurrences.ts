@@ -1,6 +1,6 @@
 import { personal } from "../platform/debugLog";
 import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
-import type { DayRecord } from "./dayRows";
+import type { DayRecord } from "./dayRecord";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
 
 const LUNAR = "1";

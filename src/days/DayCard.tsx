@@ -17,7 +17,7 @@ export const DayCard = memo(function DayCard({
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(row)}>
       <span className={styles.face}>
-        <FitText text={row[1]} className={styles.title} />
+        <FitText text={row.title} className={styles.title} />
         <span className={styles.block}>
           {days !== 0 && (
             <FitText

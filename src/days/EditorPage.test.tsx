@@ -219,17 +219,8 @@ describe("EditorPage, creating a day", () => {
 describe("EditorPage, editing a day", () => {
   async function openOn(user: User): Promise<{ id: number; row: DayRow }> {
     const id = await db().saveUser(user);
-    const row: DayRow = [
-      user.type,
-      user.title,
-      user.month,
-      user.day,
-      user.lunar,
-      "2027-02-05",
-      user.animation,
-      id,
-    ];
-    if (user.type === "3") row[5] = user.date;
+    const occurrence = user.type === "3" ? user.date : "2027-02-05";
+    const row: DayRow = { ...user.toMap(), id, occurrence };
     await open({ editing: true, row, id });
     return { id, row };
   }
@@ -410,8 +401,9 @@ describe("EditorPage, as it answers", () => {
   });
 
   it("editing, the kind stays put under the arrow keys, and Tab finds the first animation while none is chosen", async () => {
-    const id = await db().saveUser(new User("3", "万维网", "", "", "", "1989-03-12", "connect"));
-    await open({ editing: true, row: ["3", "万维网", "", "", "", "1989-03-12", "connect", id], id });
+    const user = new User("3", "万维网", "", "", "", "1989-03-12", "connect");
+    const id = await db().saveUser(user);
+    await open({ editing: true, row: { ...user.toMap(), id, occurrence: user.date }, id });
     fireEvent.keyDown(screen.getByRole("radio", { name: "倒数日" }), { key: "ArrowRight" });
     await settle();
     expect(checked("倒数日")).toBe(true);

@@ -76,7 +76,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   });
   // The title field's controller. Typing redraws the page only when the field turns empty or filled, which is all the
   // save button's colour depends on.
-  const title = useRef(editing && row ? row[1] : "");
+  const title = useRef(editing && row ? row.title : "");
   const [, setTitled] = useState(title.current !== "");
   const titleField = useRef<HTMLInputElement>(null);
   const [celebrating, setCelebrating] = useState(false);

@@ -8,7 +8,7 @@ import type { DayEntry } from "./UserList";
 /** The expanded header of the day list: the pinned day's count, its animation and its title; one tap target. */
 export function PinnedDayPanel({ entry, onOpen }: { entry: DayEntry; onOpen: (row: DayRow) => void }) {
   const { row, distance } = entry;
-  const animation = row[6];
+  const animation = row.animation;
   const suffix = suffixText(distance);
   return (
     <button type="button" className={styles.panel} onClick={() => onOpen(row)}>
@@ -25,7 +25,7 @@ export function PinnedDayPanel({ entry, onOpen }: { entry: DayEntry; onOpen: (ro
           )}
         </span>
       </span>
-      <span className={styles.title}>{row[1]}</span>
+      <span className={styles.title}>{row.title}</span>
     </button>
   );
 }

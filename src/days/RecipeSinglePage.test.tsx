@@ -24,13 +24,20 @@ vi.mock("../ui/animation/AnimationView", () => ({
 let fake: FakePlatform;
 const NOW = new Date(2025, 2, 10, 8, 30);
 
+/** A row as the list makes it: a countdown by default, its date its occurrence. */
+function dayRow(fields: Partial<DayRow> & Pick<DayRow, "title" | "occurrence">): DayRow {
+  const type = fields.type ?? "3";
+  const date = type === "3" ? fields.occurrence : "";
+  return { type, month: "", day: "", lunar: "", date, animation: "meal", id: 1, ...fields };
+}
+
 function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<string, number> } = {}) {
   fake = createFakePlatform(options);
   setPlatform(fake);
   const presenter = new HomePresenter(new DatabaseHelper());
   renderInRoot(
     <>
-      <Navigator initial={<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />} root={freshApp} />
+      <Navigator initial={<RecipeSinglePage row={row} id={row.id} presenter={presenter} />} root={freshApp} />
       <DialogHost />
     </>,
   );
@@ -47,7 +54,7 @@ function Opener({ row }: { row: DayRow }) {
       type="button"
       onClick={() =>
         nav.push(
-          <RecipeSinglePage row={row} id={row[7]} presenter={new HomePresenter(new DatabaseHelper())} />,
+          <RecipeSinglePage row={row} id={row.id} presenter={new HomePresenter(new DatabaseHelper())} />,
         )
       }
     >
@@ -69,29 +76,52 @@ describe("day detail", () => {
   it.each<[string, DayRow, string, string, string]>([
     [
       "a lunar birthday",
-      ["1", "奶奶生日", "1", "1", "1", "2026-02-17", "cake", 1],
+      dayRow({
+        type: "1",
+        title: "奶奶生日",
+        month: "1",
+        day: "1",
+        lunar: "1",
+        occurrence: "2026-02-17",
+        animation: "cake",
+      }),
       "农历",
       "正月初一",
       "生日",
     ],
     [
       "a Gregorian anniversary",
-      ["2", "结婚纪念", "3", "15", "0", "2025-03-15", "love", 2],
+      dayRow({
+        type: "2",
+        title: "结婚纪念",
+        month: "3",
+        day: "15",
+        lunar: "0",
+        occurrence: "2025-03-15",
+        animation: "love",
+        id: 2,
+      }),
       "公历",
       "3月15日",
       "纪念日",
     ],
-    ["a countdown", ["3", "毕业", "", "", "", "2007-06-29", "meal", 3], "公历", "2007-06-29", "倒数日"],
+    [
+      "a countdown",
+      dayRow({ title: "毕业", occurrence: "2007-06-29", id: 3 }),
+      "公历",
+      "2007-06-29",
+      "倒数日",
+    ],
     [
       "a countdown marked lunar",
-      ["3", "考试", "", "", "1", "2025-03-22", "meal", 4],
+      dayRow({ title: "考试", lunar: "1", occurrence: "2025-03-22", id: 4 }),
       "公历",
       "2025-03-22",
       "倒数日",
     ],
   ])("%s names its calendar, date and kind", (_, row, calendar, date, kind) => {
     show(row);
-    expect(screen.getByRole("heading", { name: row[1] }).textContent).toBe(row[1]);
+    expect(screen.getByRole("heading", { name: row.title }).textContent).toBe(row.title);
     expect(screen.getByText(calendar)).toBeTruthy();
     expect(screen.getAllByText(date).length).toBeGreaterThan(0);
     expect(screen.getByText(kind)).toBeTruthy();
@@ -103,7 +133,7 @@ describe("day detail", () => {
     ["today", "2025-03-10", "今天", "", "今天"],
     ["3 days ahead", "2025-03-13", "3", "天后", "3天后"],
   ])("a day %s shows its count in both places", (_, date, count, suffix, line) => {
-    show(["3", "某天", "", "", "", date, "meal", 1]);
+    show(dayRow({ title: "某天", occurrence: date }));
     expect(text(`.${styles.counts}`)).toBe(count + suffix);
     expect(text(`.${styles.info}`)).toBe(`倒数日${date}${line}`);
     // A screen reader hears the count once: the large one repeats the line for the eye only.
@@ -117,14 +147,32 @@ describe("day detail", () => {
   });
 
   it("a record without animation plays the beer", () => {
-    show(["1", "无动画", "6", "1", "0", "2025-06-01", "", 1]);
+    show(
+      dayRow({
+        type: "1",
+        title: "无动画",
+        month: "6",
+        day: "1",
+        lunar: "0",
+        occurrence: "2025-06-01",
+        animation: "",
+      }),
+    );
     expect(screen.getByTestId("animation").dataset.src).toBe("assets/flare/beer.flr");
   });
 
   it("the back button returns to the page below", async () => {
     fake = createFakePlatform();
     setPlatform(fake);
-    const row: DayRow = ["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1];
+    const row: DayRow = dayRow({
+      type: "1",
+      title: "妈妈生日",
+      month: "3",
+      day: "13",
+      lunar: "0",
+      occurrence: "2025-03-13",
+      animation: "cake",
+    });
     renderInRoot(<Navigator initial={<Opener row={row} />} root={freshApp} />);
     fireEvent.click(screen.getByText("打开"));
     expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
@@ -134,7 +182,17 @@ describe("day detail", () => {
   });
 
   it("编辑 opens the editor on this day", async () => {
-    show(["1", "妈妈生日", "3", "13", "0", "2025-03-13", "cake", 1]);
+    show(
+      dayRow({
+        type: "1",
+        title: "妈妈生日",
+        month: "3",
+        day: "13",
+        lunar: "0",
+        occurrence: "2025-03-13",
+        animation: "cake",
+      }),
+    );
     fireEvent.click(screen.getByText("编辑"));
     // The editor is its own chunk; React shows what was suspended after a short throttle.
     await act(() => import("./EditorPage"));
@@ -145,7 +203,7 @@ describe("day detail", () => {
 });
 
 describe("pinning", () => {
-  const past: DayRow = ["3", "交房租", "", "", "", "2025-03-01", "meal", 2];
+  const past: DayRow = dayRow({ title: "交房租", occurrence: "2025-03-01", id: 2 });
 
   it.each([
     [true, "已置顶，今天以前的事项不会显示到桌面小组件"],

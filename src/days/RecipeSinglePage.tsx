@@ -19,7 +19,7 @@ import styles from "./RecipeSinglePage.module.css";
 
 /** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
 function calendarTexts(row: DayRow): { calendar: string; date: string } {
-  const [type, , month, day, lunar, date] = row;
+  const { type, month, day, lunar, date } = row;
   if (isCountdown(type)) return { calendar: "公历", date };
   if (!isLunar(lunar)) return { calendar: "公历", date: `${month}月${day}日` };
   const name = (names: readonly string[], n: string) => names[Number(n) - 1] ?? n;
@@ -51,7 +51,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const count = countText(distance);
   const suffix = suffixText(distance);
   const { calendar, date } = calendarTexts(row);
-  const animation = row[6] || "beer";
+  const animation = row.animation || "beer";
 
   const _setTop = async () => {
     const prefs = await platform().preferences.getInstance();
@@ -82,18 +82,18 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
           <div className={styles.gradient} />
           <div className={styles.panel} />
           <div className={styles.details}>
-            <h1 className={styles.title}>{row[1]}</h1>
+            <h1 className={styles.title}>{row.title}</h1>
             <p className={styles.calendar}>{calendar}</p>
             <p className={styles.date}>{date}</p>
             <div className={styles.info}>
               <span className={styles.group}>
                 <Icon glyph="dot" size={12} color="#fff" />
-                <span>{kindText(row[0])}</span>
+                <span>{kindText(row.type)}</span>
               </span>
               <span className={styles.divider} />
               <span className={styles.group}>
                 <Icon glyph="accessTime" size={18} color="#fff" />
-                <span>{row[5]}</span>
+                <span>{row.occurrence}</span>
               </span>
               <span className={styles.divider} />
               <span className={styles.group}>

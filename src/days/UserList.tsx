@@ -117,7 +117,7 @@ export function UserList({
       if (!alive) return;
       // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
       // still renewed, so that a day deleted since the last run is not announced for another month.
-      const pinnedRow = pinned ? pinned[7] : null;
+      const pinnedRow = pinned ? pinned.id : null;
       const renew = remindedFor.current?.records !== users || remindedFor.current.pinnedId !== pinnedRow;
       remindedFor.current = { records: users, pinnedId: pinnedRow };
       const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinnedRow, renew };
@@ -187,7 +187,7 @@ export function UserList({
   const open = useCallback(
     (row: DayRow) => {
       platform().haptics.lightImpact();
-      nav.push(<RecipeSinglePage row={row} id={row[7]} presenter={presenter} />, "standard");
+      nav.push(<RecipeSinglePage row={row} id={row.id} presenter={presenter} />, "standard");
     },
     [nav, presenter],
   );
@@ -221,7 +221,7 @@ export function UserList({
         />
         <ReminderCard offered={state.offerReminders} />
         {(complete ? state.cards : state.cards.slice(0, FIRST_CARDS)).map((entry) => (
-          <DayCard key={entry.row[7]} entry={entry} onOpen={open} />
+          <DayCard key={entry.row.id} entry={entry} onOpen={open} />
         ))}
       </div>
     </div>

@@ -58,7 +58,7 @@ export function initialEditorValues(): EditorValues {
  * Gregorian but is written back unchanged), and no tile is highlighted: the stored animation stays until one is tapped.
  */
 export function editorValuesOfRow(row: DayRow): EditorValues & { title: string } {
-  const [type, title, month, day, lunar, date, animation] = row;
+  const { type, title, month, day, lunar, date, animation } = row;
   const kind = type;
   const gregorian = !isLunar(lunar);
   let dateText: string;

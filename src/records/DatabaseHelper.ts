@@ -1,41 +1,28 @@
+import { DAY_FIELDS, type DayFields, SAME_DAY_FIELDS } from "../calendar/dayRecord";
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
+import { COLUMN_LIST, CREATE_TABLE, sameDayArgument, sameDayValue } from "./dayTable";
 import { MERGE_STATEMENT, MISSING_COUNT_STATEMENT, mergeArgument } from "./mergeStatement";
 import { User } from "./User";
-
-const CREATE_TABLE =
-  "CREATE TABLE User(id INTEGER PRIMARY KEY, type TEXT, title TEXT, month TEXT, day TEXT, lunar TEXT, date TEXT, animation TEXT)";
 
 function text(value: SqlValue | undefined): string {
   return value === null || value === undefined ? "" : String(value);
 }
 
 function userOf(row: SqlRow): User {
-  const user = new User(
-    text(row.type),
-    text(row.title),
-    text(row.month),
-    text(row.day),
-    text(row.lunar),
-    text(row.date),
-    text(row.animation),
-  );
-  user.setUserId(Number(row.id));
-  return user;
+  const fields = Object.fromEntries(DAY_FIELDS.map((field) => [field, text(row[field])])) as DayFields;
+  return User.of(fields, Number(row.id));
 }
-
-const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
 
 /**
  * Inserts a record unless one equal in every stored field is already there, in one statement, so nothing can slip in
  * between the check and the insert. `IS` rather than `=` so that a NULL written by an older build still compares equal.
  */
-const INSERT_ONCE = `INSERT INTO User (${COLUMNS.join(", ")}) SELECT ${COLUMNS.map(() => "?").join(", ")} WHERE NOT EXISTS (SELECT 1 FROM User WHERE ${COLUMNS.map((c) => `${c} IS ?`).join(" AND ")}) RETURNING id`;
+const INSERT_ONCE = `INSERT INTO User (${COLUMN_LIST}) SELECT ${DAY_FIELDS.map(() => "?").join(", ")} WHERE NOT EXISTS (SELECT 1 FROM User WHERE ${DAY_FIELDS.map((c) => `${c} IS ?`).join(" AND ")}) RETURNING id`;
 
 /** The first record that is the same day as the one bound: what MERGE_STATEMENT compares, in the same way. */
-const SAME_DAY = `SELECT id FROM User WHERE IFNULL(type, '') = ? AND IFNULL(title, '') = ? AND IFNULL(month, '') = ?
-  AND IFNULL(day, '') = ? AND (lunar IS '1') = ? AND IFNULL(date, '') = ? ORDER BY id LIMIT 1`;
+const SAME_DAY = `SELECT id FROM User WHERE ${SAME_DAY_FIELDS.map((f) => `${sameDayValue(f, f)} = ?`).join(" AND ")} ORDER BY id LIMIT 1`;
 
 /** The day records in "main.db": one shared instance over one connection that stays open for the life of the app. */
 export class DatabaseHelper {
@@ -128,7 +115,7 @@ export class DatabaseHelper {
    */
   async saveUserOnce(user: User): Promise<number | null> {
     const fields = user.toMap();
-    const values = COLUMNS.map((c) => fields[c]);
+    const values = DAY_FIELDS.map((c) => fields[c]);
     const rows = await (await this.db).rawQuery(INSERT_ONCE, [...values, ...values]);
     if (rows.length === 0) return null;
     this._changed();
@@ -153,17 +140,11 @@ export class DatabaseHelper {
   }
 
   /** The id of the first stored record that is the same day as `user` (see `sameDayKey`), or null. */
-  async findSameDay(
-    user: Pick<User, "type" | "title" | "month" | "day" | "lunar" | "date">,
-  ): Promise<number | null> {
-    const rows = await (await this.db).rawQuery(SAME_DAY, [
-      user.type,
-      user.title,
-      user.month,
-      user.day,
-      user.lunar === "1" ? 1 : 0,
-      user.date,
-    ]);
+  async findSameDay(user: DayFields): Promise<number | null> {
+    const rows = await (await this.db).rawQuery(
+      SAME_DAY,
+      SAME_DAY_FIELDS.map((field) => sameDayArgument(user, field)),
+    );
     return rows.length > 0 ? Number(rows[0].id) : null;
   }
 

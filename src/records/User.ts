@@ -1,5 +1,7 @@
+import { type DayField, type DayFields, dayFieldsOf } from "../calendar/dayRecord";
+
 /** One day that matters: a row of table `User`. Every field but `id` is text, exactly as stored. */
-export class User {
+export class User implements DayFields {
   /** Given by SQLite when the record is stored; absent before. */
   id: number | undefined;
   type: string;
@@ -29,20 +31,27 @@ export class User {
     this.animation = animation;
   }
 
+  /** The record of these fields, with `id` when it is a stored one. */
+  static of(fields: DayFields, id?: number): User {
+    const user = new User(
+      fields.type,
+      fields.title,
+      fields.month,
+      fields.day,
+      fields.lunar,
+      fields.date,
+      fields.animation,
+    );
+    if (id !== undefined) user.setUserId(id);
+    return user;
+  }
+
   setUserId(id: number): void {
     this.id = id;
   }
 
   /** The columns written to the table. No "id": an insert lets SQLite choose it and an update never changes it. */
-  toMap(): Record<string, string> {
-    return {
-      type: this.type,
-      title: this.title,
-      month: this.month,
-      day: this.day,
-      lunar: this.lunar,
-      date: this.date,
-      animation: this.animation,
-    };
+  toMap(): Record<DayField, string> {
+    return { ...dayFieldsOf(this) };
   }
 }

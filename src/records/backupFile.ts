@@ -1,21 +1,22 @@
 import { dateText } from "../calendar/DateUtils";
+import { DAY_FIELDS, dayFieldsOf, type StoredDay } from "../calendar/dayRecord";
 import { dayRowOf } from "../calendar/dayRows";
+import {
+  CALENDAR_GREGORIAN,
+  CALENDAR_GREGORIAN_SAMPLE,
+  CALENDAR_LUNAR,
+  DAY_KINDS,
+  isCountdown,
+  isLunar,
+  KIND_COUNTDOWN,
+} from "../calendar/dayVocabulary";
 import { FIRST_COUNTDOWN_DATE, LAST_COUNTDOWN_DATE, MAX_DAYS, MAX_TITLE_LENGTH } from "./dayLimits";
 import type { User } from "./User";
 
 export const BACKUP_FORMAT = "rivir-backup";
 export const BACKUP_VERSION = 1;
-/** One record as a backup holds it: every stored field, exactly as stored. */
-export interface BackupRecord {
-  id: number;
-  type: string;
-  title: string;
-  month: string;
-  day: string;
-  lunar: string;
-  date: string;
-  animation: string;
-}
+/** One record as a backup holds it: every stored field, exactly as stored, and its id. */
+export type BackupRecord = StoredDay;
 
 export interface Backup {
   format: typeof BACKUP_FORMAT;
@@ -30,11 +31,15 @@ export type ReadBackup =
   | { ok: true; records: BackupRecord[]; pinned: BackupRecord | null }
   | { ok: false; problem: string };
 
-const TEXT_FIELDS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
-const KINDS = new Set(["1", "2", "3"]);
-/** Every calendar flag the app has written: "0" and "1" by the editor, "2" for the first run's samples, "" for a
- * countdown and for columns an older build left empty. */
-const CALENDAR_FLAGS = new Set(["", "0", "1", "2"]);
+const KINDS: ReadonlySet<string> = new Set(DAY_KINDS);
+/** Every calendar flag the app has written: Gregorian and lunar by the editor, the first run's samples' own, "" for
+ * a countdown and for columns an older build left empty. */
+const CALENDAR_FLAGS: ReadonlySet<string> = new Set([
+  "",
+  CALENDAR_GREGORIAN,
+  CALENDAR_LUNAR,
+  CALENDAR_GREGORIAN_SAMPLE,
+]);
 /** Month and day as the pickers write them: decimal, no leading zero. */
 const MONTH = /^(?:[1-9]|1[0-2])$/;
 const DAY = /^(?:[1-9]|[12]\d|3[01])$/;
@@ -58,11 +63,11 @@ function hasControl(text: string): boolean {
  */
 const LARGEST_RECORD: BackupRecord = {
   id: Number.MAX_SAFE_INTEGER,
-  type: "3",
+  type: KIND_COUNTDOWN,
   title: "\u4e00".repeat(MAX_TITLE_LENGTH),
   month: "12",
   day: "31",
-  lunar: "2",
+  lunar: CALENDAR_GREGORIAN_SAMPLE,
   date: "2099-01-01",
   animation: "notification",
 };
@@ -85,16 +90,7 @@ export function backupFileName(now: Date): string {
 }
 
 function recordOf(u: User): BackupRecord {
-  return {
-    id: u.id ?? 0,
-    type: u.type,
-    title: u.title,
-    month: u.month,
-    day: u.day,
-    lunar: u.lunar,
-    date: u.date,
-    animation: u.animation,
-  };
+  return { id: u.id ?? 0, ...dayFieldsOf(u) };
 }
 
 export function backupOf(users: readonly User[], top: number | null, now: Date): Backup {
@@ -132,7 +128,7 @@ function pickableDate(date: string): boolean {
  */
 function recordProblem(value: unknown, now: Date, animations: ReadonlySet<string>): string | null {
   if (!isObject(value)) return "不是一条记录";
-  for (const field of TEXT_FIELDS) if (typeof value[field] !== "string") return "不完整";
+  for (const field of DAY_FIELDS) if (typeof value[field] !== "string") return "不完整";
   if (!Number.isSafeInteger(value.id)) return "的编号无效";
   const record = value as unknown as BackupRecord;
   const { title } = record;
@@ -144,8 +140,8 @@ function recordProblem(value: unknown, now: Date, animations: ReadonlySet<string
   if (record.animation !== "" && !animations.has(record.animation))
     return `的动画未知（${JSON.stringify(record.animation)}）`;
   if (!CALENDAR_FLAGS.has(record.lunar)) return `的历法未知（${JSON.stringify(record.lunar)}）`;
-  const countdown = record.type === "3";
-  const lunar = record.lunar === "1";
+  const countdown = isCountdown(record.type);
+  const lunar = isLunar(record.lunar);
   // The writers keep a countdown to its date and a yearly day to its month and day; a record mixing them is damaged.
   const shaped = countdown
     ? record.month === "" && record.day === "" && pickableDate(record.date)

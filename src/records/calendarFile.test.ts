@@ -71,7 +71,7 @@ describe("the calendar file", () => {
       { id: 1, type: "1", title: "", month: "12", day: "20", lunar: "1", date: "", animation: "" },
       NOW,
     );
-    expect(listed?.[5]).toBe("2026-02-07");
+    expect(listed?.occurrence).toBe("2026-02-07");
   });
 
   it("keeps Gregorian days to the day list's rules, 29 February falling on 1 March in common years", () => {

@@ -1,7 +1,14 @@
 import ical, { ICalAlarmType, ICalCalendarMethod } from "ical-generator";
+import {
+  isCountdown,
+  isLunar,
+  KIND_ANNIVERSARY,
+  KIND_BIRTHDAY,
+  KIND_COUNTDOWN,
+} from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { calendarDates, dayAfter } from "../calendar/yearlyOccurrences";
-import { sameDayKey } from "./mergeStatement";
+import { sameDayKey } from "./dayTable";
 import type { User } from "./User";
 
 export const CALENDAR_FILE_NAME = "rivir.ics";
@@ -10,7 +17,11 @@ export const CALENDAR_YEARS = 10;
 /** The alarm rings this long after the start of the all-day event: 09:00 on the day, wherever the phone is. */
 const ALARM_AFTER_START_SECONDS = 9 * 3600;
 
-const KIND_WORDS: Readonly<Record<string, string>> = { "1": "生日", "2": "纪念日", "3": "倒数日" };
+const KIND_WORDS: Readonly<Record<string, string>> = {
+  [KIND_BIRTHDAY]: "生日",
+  [KIND_ANNIVERSARY]: "纪念日",
+  [KIND_COUNTDOWN]: "倒数日",
+};
 
 /** FNV-1a, twice with different seeds: 64 bits that depend only on the text, so a UID is the same in every export. */
 function hashOf(text: string): string {
@@ -30,8 +41,8 @@ function compact(dateText: string): string {
 
 function describe(user: User): string {
   const kind = KIND_WORDS[user.type] ?? "";
-  if (user.type === "3") return kind;
-  if (user.lunar === "1") {
+  if (isCountdown(user.type)) return kind;
+  if (isLunar(user.lunar)) {
     return `${kind} · 农历${LUNAR_MONTH_NAMES[Number(user.month) - 1]}${LUNAR_DAY_NAMES[Number(user.day) - 1]}`;
   }
   return `${kind} · ${user.month}月${user.day}日`;

@@ -1,6 +1,8 @@
+import { DAY_FIELDS, SAME_DAY_FIELDS } from "../calendar/dayRecord";
+import { COLUMN_LIST, sameDayValue } from "./dayTable";
 import type { User } from "./User";
 
-const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
+const incomingValue = (field: string) => `j.value->>'${field}'`;
 
 /**
  * MERGE_STATEMENT adds, in one statement (so SQLite makes it all or nothing: a failure, a closed tab or a reload half-way leaves the
@@ -12,33 +14,26 @@ const COLUMNS = ["type", "title", "month", "day", "lunar", "date", "animation"] 
  * million comparisons. IFNULL because a NULL in an older row must still compare equal to "".
  */
 const MISSING_ROWS = `WITH incoming AS (
-  SELECT j.key AS k, ${COLUMNS.map((c) => `j.value->>'${c}' AS ${c}`).join(", ")},
+  SELECT j.key AS k, ${DAY_FIELDS.map((f) => `${incomingValue(f)} AS ${f}`).join(", ")},
     ROW_NUMBER() OVER (
-      PARTITION BY j.value->>'type', j.value->>'title', j.value->>'month', j.value->>'day', (j.value->>'lunar') IS '1', j.value->>'date'
+      PARTITION BY ${SAME_DAY_FIELDS.map((f) => sameDayValue(f, incomingValue(f))).join(", ")}
       ORDER BY j.key
     ) AS copy
   FROM json_each(?) AS j
 ), held AS (
-  SELECT IFNULL(type, '') AS type, IFNULL(title, '') AS title, IFNULL(month, '') AS month, IFNULL(day, '') AS day,
-    lunar IS '1' AS lunar, IFNULL(date, '') AS date, COUNT(*) AS copies
-  FROM User GROUP BY 1, 2, 3, 4, 5, 6
+  SELECT ${SAME_DAY_FIELDS.map((f) => `${sameDayValue(f, f)} AS ${f}`).join(", ")}, COUNT(*) AS copies
+  FROM User GROUP BY ${SAME_DAY_FIELDS.map((_, i) => i + 1).join(", ")}
 )
-SELECT i.k, ${COLUMNS.map((c) => `i.${c}`).join(", ")} FROM incoming AS i
-LEFT JOIN held AS h ON h.type = i.type AND h.title = i.title AND h.month = i.month AND h.day = i.day
-  AND h.lunar = (i.lunar IS '1') AND h.date = i.date
+SELECT i.k, ${DAY_FIELDS.map((f) => `i.${f}`).join(", ")} FROM incoming AS i
+LEFT JOIN held AS h ON ${SAME_DAY_FIELDS.map((f) => `h.${f} = ${sameDayValue(f, `i.${f}`)}`).join(" AND ")}
 WHERE i.copy > IFNULL(h.copies, 0)`;
 
-export const MERGE_STATEMENT = `INSERT INTO User (${COLUMNS.join(", ")})
-SELECT ${COLUMNS.join(", ")} FROM (${MISSING_ROWS}) ORDER BY k
+export const MERGE_STATEMENT = `INSERT INTO User (${COLUMN_LIST})
+SELECT ${COLUMN_LIST} FROM (${MISSING_ROWS}) ORDER BY k
 RETURNING id`;
 
 /** How many rows MERGE_STATEMENT would add for the same list, without adding them. */
 export const MISSING_COUNT_STATEMENT = `SELECT COUNT(*) AS missing FROM (${MISSING_ROWS})`;
-
-/** What makes two records the same day (see MERGE_STATEMENT). */
-export function sameDayKey(user: Pick<User, "type" | "title" | "month" | "day" | "lunar" | "date">): string {
-  return JSON.stringify([user.type, user.title, user.month, user.day, user.lunar === "1", user.date]);
-}
 
 /** The list bound to MERGE_STATEMENT: every record, equal copies included, in order. */
 export function mergeArgument(users: readonly User[]): string {

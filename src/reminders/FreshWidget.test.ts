@@ -12,7 +12,17 @@ interface Frame {
 }
 
 function row(title: string, date: string, id: number): DayRow {
-  return ["1", title, "", "", "0", date, "cake", id];
+  return {
+    type: "1",
+    title,
+    month: "",
+    day: "",
+    lunar: "0",
+    date: "",
+    animation: "cake",
+    id,
+    occurrence: date,
+  };
 }
 
 // Three days beyond the sixty frames, so that every frame has its three.

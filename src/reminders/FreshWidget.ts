@@ -46,12 +46,12 @@ export class FreshWidget {
       for (let j = 0; j < FRAMES; j++) {
         const day = today + j;
         // A day that has gone by would show a stale count in every later frame.
-        feed = feed.filter((row) => dayNumberOfText(row[5]) >= day);
+        feed = feed.filter((row) => dayNumberOfText(row.occurrence) >= day);
         if (feed.length < 3) throw new Error(`widget frame ${j} has ${feed.length} of 3 days`);
         const [one, two, three] = feed.slice(0, 3).map((row) => {
-          const days = dayNumberOfText(row[5]) - day;
+          const days = dayNumberOfText(row.occurrence) - day;
           return {
-            title: row[1],
+            title: row.title,
             word: days === 0 ? "就是" : "还有",
             count: days === 0 ? "今" : String(Math.abs(days)),
           };

@@ -8,7 +8,17 @@ import { SetNotifications } from "./SetNotifications";
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 
 function row(title: string, date: string, id: number): DayRow {
-  return ["1", title, "", "", "0", date, "cake", id];
+  return {
+    type: "1",
+    title,
+    month: "",
+    day: "",
+    lunar: "0",
+    date: "",
+    animation: "cake",
+    id,
+    occurrence: date,
+  };
 }
 
 /** These tests never tap; the one that does brings its own. */

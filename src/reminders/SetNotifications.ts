@@ -91,7 +91,7 @@ export class SetNotifications {
       try {
         const day = today + 1 + i;
         // Every record whose day has gone by leaves the digest, wherever it stands in it.
-        digest = digest.filter((row) => dayNumberOfText(row[5]) >= day);
+        digest = digest.filter((row) => dayNumberOfText(row.occurrence) >= day);
         at = dateOfDayNumber(day);
         at.setHours(HOUR, 0, 0, 0);
         // Days of the next calendar year are counted within that year, so the share never exceeds a year.
@@ -101,8 +101,8 @@ export class SetNotifications {
         const lines = [0, 1, 2].map((k) => {
           const row = digest[k];
           if (!row) return k === 0 ? newYear : POPPERS;
-          const days = dayNumberOfText(row[5]) - day;
-          return days === 0 ? `${row[1]} 就是今天` : `${row[1]} 还有 ${days}天`;
+          const days = dayNumberOfText(row.occurrence) - day;
+          return days === 0 ? `${row.title} 就是今天` : `${row.title} 还有 ${days}天`;
         });
         title = `🎉今年已过 ${((dayNumber / 365) * 100).toFixed(2)}%`;
         body = lines.join("\n");

@@ -9,7 +9,7 @@ import type { DayRow } from "../calendar/dayRows";
 export function digestRows(rows: readonly DayRow[], pinnedId: number | null, now: Date): DayRow[] {
   const todayText = dayNumberText(localDayNumber(now));
   return [
-    ...rows.filter((row) => row[7] === pinnedId),
-    ...rows.filter((row) => row[7] !== pinnedId && row[5] !== todayText),
+    ...rows.filter((row) => row.id === pinnedId),
+    ...rows.filter((row) => row.id !== pinnedId && row.occurrence !== todayText),
   ];
 }

@@ -188,9 +188,39 @@ describe("reminders in the browser", () => {
     const page = await openHome("2025-03-10T10:00:00");
     await page.addScriptTag({ content: reminders });
     const rows: DayRow[] = [
-      ["1", "妈妈生日", "6", "1", "0", "2025-06-01", "meal", 1],
-      ["2", "春节", "1", "1", "1", "2026-02-17", "nian", 2],
-      ["3", "假期", "", "", "", "2025-07-20", "connect", 3],
+      {
+        type: "1",
+        title: "妈妈生日",
+        month: "6",
+        day: "1",
+        lunar: "0",
+        date: "",
+        animation: "meal",
+        id: 1,
+        occurrence: "2025-06-01",
+      },
+      {
+        type: "2",
+        title: "春节",
+        month: "1",
+        day: "1",
+        lunar: "1",
+        date: "",
+        animation: "nian",
+        id: 2,
+        occurrence: "2026-02-17",
+      },
+      {
+        type: "3",
+        title: "假期",
+        month: "",
+        day: "",
+        lunar: "",
+        date: "2025-07-20",
+        animation: "connect",
+        id: 3,
+        occurrence: "2025-07-20",
+      },
     ];
     const text = await page.evaluate(async (rows) => {
       const { FreshWidget, WebWidgetBridge } = (window as unknown as { rivirReminders: Reminders })

@@ -53,9 +53,7 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
   if (file.size > MAX_BACKUP_BYTES) return { ok: false, problem: TOO_LARGE };
   const read = readBackup(await file.text(), now, ANIMATIONS);
   if (!read.ok) return read;
-  const users = read.records.map(
-    (r) => new User(r.type, r.title, r.month, r.day, r.lunar, r.date, r.animation),
-  );
+  const users = read.records.map((r) => User.of(r));
   const db = new DatabaseHelper();
   const count = await db.countUsers();
   // Only near the limit is it worth asking exactly what the merge would add.

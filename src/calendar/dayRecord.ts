@@ -1,0 +1,40 @@
+/**
+ * The fields of a day record, once: the table's columns, the value map a record writes, a backup's record, the check
+ * of a backup and the day row are all made from this list, so a field added here reaches every one of them.
+ */
+
+/** Every stored field but `id`, in the table's column order; each is text, exactly as stored. */
+export const DAY_FIELDS = ["type", "title", "month", "day", "lunar", "date", "animation"] as const;
+
+export type DayField = (typeof DAY_FIELDS)[number];
+
+/**
+ * The fields that make two records the same day: kind, title, month, day, calendar and date. The animation is
+ * decoration. The calendar is compared as lunar or not, since every flag but "1" reads as Gregorian.
+ */
+export const SAME_DAY_FIELDS = [
+  "type",
+  "title",
+  "month",
+  "day",
+  "lunar",
+  "date",
+] as const satisfies readonly DayField[];
+
+/** A day's stored fields. */
+export type DayFields = { readonly [F in DayField]: string };
+
+/** A day record as read or about to be written: its fields and, once stored, the id SQLite gave it. */
+export interface DayRecord extends DayFields {
+  readonly id?: number | null;
+}
+
+/** A stored day record. */
+export interface StoredDay extends DayFields {
+  readonly id: number;
+}
+
+/** Only the stored fields of `value`, in column order, whatever else it carries (an id, an occurrence). */
+export function dayFieldsOf(value: DayFields): DayFields {
+  return Object.fromEntries(DAY_FIELDS.map((field) => [field, value[field]])) as DayFields;
+}
