@@ -7,9 +7,10 @@ import { DatabaseHelper } from "../records/DatabaseHelper";
 import { HomePresenter } from "../records/HomePresenter";
 import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
+import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { Navigator } from "../ui/navigator/Navigator";
-import { renderInRoot } from "../ui/testing/renderInRoot";
 import cardStyles from "./DayCard.module.css";
+import { renderInApp } from "./testing/renderInApp";
 import { UserList } from "./UserList";
 
 const freshApp = () => <ReplyApp />;
@@ -47,7 +48,7 @@ function start(users: User[], options: { top?: number; isIOS?: boolean; loadingS
     preferences: options.top === undefined ? {} : { top: options.top },
   });
   setPlatform(fake);
-  renderInRoot(
+  renderInApp(
     <Navigator
       initial={
         <UserList
@@ -105,7 +106,7 @@ describe("day list over time", () => {
     const db = new DatabaseHelper();
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
-    renderInRoot(<Navigator initial={<HomePage />} root={freshApp} />);
+    renderInApp(<Navigator initial={<HomePage />} root={freshApp} />);
     // The home screen's read is answered before this one, which was issued after it.
     await act(() => db.getUser());
     await advance(1000);
@@ -122,6 +123,43 @@ describe("day list over time", () => {
     await act(() => db.deleteUsers(Object.assign(birthday(0, "", 1, 1), { id: 1 })));
     await advance(0);
     expect(homeCards()).toEqual(["交房租还有2天"]);
+  });
+
+  it("one save renews the reminders once, though the home screen under the editor and the fresh root both read it", async () => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    const db = new DatabaseHelper();
+    await db.saveUser(birthday(0, "妈妈生日", 3, 13));
+    const { HomePage } = await import("../shell/HomePage");
+    function HomeUnderEditor() {
+      const freshRoot = useFreshRoot();
+      return (
+        <>
+          <HomePage />
+          <button type="button" onClick={() => freshRoot()}>
+            完成
+          </button>
+        </>
+      );
+    }
+    // The fresh root mounts a new home screen, and with it a new list, as the app's own does.
+    renderInApp(<Navigator initial={<HomeUnderEditor />} root={() => <HomePage />} />);
+    await act(() => db.getUser());
+    await advance(1000);
+    await nextFrame();
+    const renewals = () => fake.notifications.calls.filter((c) => c === "cancelAll").length;
+    expect(renewals()).toBe(1);
+    await act(() => db.saveUser(countdown(0, "交房租", "2025-03-12")));
+    await advance(0);
+    await nextFrame();
+    expect(renewals()).toBe(2);
+    fireEvent.click(screen.getByText("完成"));
+    await advance(1000);
+    await nextFrame();
+    expect(homeCards()).toEqual(["交房租还有2天", "妈妈生日还有3天"]);
+    // Well past the fresh list's own step after its first frame.
+    await advance(1000);
+    expect(renewals()).toBe(2);
   });
 
   it("counts again at midnight: yesterday's words give way to today's", async () => {
@@ -315,7 +353,7 @@ describe("day list", () => {
     fake = createFakePlatform();
     fake.preferences.failWith = new Error("store gone");
     setPlatform(fake);
-    renderInRoot(
+    renderInApp(
       <Navigator
         initial={
           <UserList users={[birthday(1, "a", 3, 13)]} presenter={new HomePresenter(new DatabaseHelper())} />

@@ -14,12 +14,10 @@ import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
 import type { User } from "../records/User";
-import { refreshReminders } from "../reminders/refreshReminders";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { useFrameScheduler } from "../ui/animation/FrameScheduler";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
-import { useDialogs } from "../ui/dialogs/dialogs";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useHeightOf } from "../ui/useHeightOf";
@@ -30,6 +28,7 @@ import { PinnedDayPanel } from "./PinnedDayPanel";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import { ReminderCard } from "./ReminderCard";
 import { reminderCardOffered } from "./reminderCardOffered";
+import { useReminderStep } from "./reminderStepContext";
 import styles from "./UserList.module.css";
 
 /** How long the list shows its loading screen before it computes anything. */
@@ -41,15 +40,11 @@ export interface DayEntry {
   distance: DayDistance;
 }
 
-/** What the digests and the widget are given: the upcoming rows and the id of the row the header shows. */
+/** What the digests and the widget are given: the days, their upcoming rows and the id of the row the header shows. */
 interface Reminders {
+  days: readonly User[];
   upcoming: DayRow[];
   pinnedId: number | null;
-  /**
-   * False when only the day changed: the digests scheduled from the same records still hold, and a schedule made
-   * anew after midnight would start tomorrow and drop this morning's digest.
-   */
-  renew: boolean;
 }
 
 type ListState =
@@ -76,14 +71,12 @@ export function UserList({
   loadingSince?: number;
 }) {
   const nav = useNavigator();
-  const dialogs = useDialogs();
+  const reminders = useReminderStep();
   const frames = useFrameScheduler();
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
   const [waitEnds] = useState(() => (loadingSince ?? Date.now()) + LOAD_DELAY_MS);
   const [waited, setWaited] = useState(false);
-  // The records and the pin the reminders were last scheduled from.
-  const remindedFor = useRef<{ records: readonly User[]; pinnedId: number | null } | null>(null);
   const [state, setState] = useState<ListState>({ phase: "loading" });
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The scroller appears only once the list is computed, so it is followed as an element rather than by its ref.
@@ -118,9 +111,7 @@ export function UserList({
       // The row the header shows is the one the digests and the widget lead with. Without any day the digests are
       // still renewed, so that a day deleted since the last run is not announced for another month.
       const pinnedRow = pinned ? pinned.id : null;
-      const renew = remindedFor.current?.records !== users || remindedFor.current.pinnedId !== pinnedRow;
-      remindedFor.current = { records: users, pinnedId: pinnedRow };
-      const reminders: Reminders = { upcoming: sections.upcoming, pinnedId: pinnedRow, renew };
+      const reminders: Reminders = { days: users, upcoming: sections.upcoming, pinnedId: pinnedRow };
       setState(
         pinned
           ? {
@@ -164,17 +155,13 @@ export function UserList({
 
   // Once the computed list is on screen, and after the frame has been marked: the reminders (storing a month of
   // digests takes a while) and the rest of a long list. A timer set here at once could run before that frame is drawn
-  // and hold it back, so it is set from the frame. New records or a new pin renew the reminders.
+  // and hold it back, so it is set from the frame. The step renews the reminders only for changed days or a new pin.
   useEffect(() => {
     if (state.phase === "loading") return;
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = frames.request(() => {
       later = setTimeout(() => {
-        if (state.renew) {
-          refreshReminders(state.upcoming, state.pinnedId, (payload) =>
-            dialogs.show({ title: "岚舟", content: payload }),
-          );
-        }
+        reminders.update(state.days, state.upcoming, state.pinnedId);
         startTransition(() => setComplete(true));
       }, 0);
     });
@@ -182,7 +169,7 @@ export function UserList({
       frames.cancel(frame);
       clearTimeout(later);
     };
-  }, [state, dialogs, frames]);
+  }, [state, reminders, frames]);
 
   const open = useCallback(
     (row: DayRow) => {

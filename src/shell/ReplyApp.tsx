@@ -1,4 +1,5 @@
 import { useContext, useEffect, useMemo } from "react";
+import { ReminderStepProvider } from "../days/ReminderStepProvider";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import { SheetHost } from "../ui/pickers/SheetHost";
@@ -63,6 +64,13 @@ export function ReplyApp() {
       </div>
     </InsideReplyApp.Provider>
   );
-  // The outermost application object is the root: its back stack, dialogs and sheets serve every screen under it.
-  return nested ? app : <RootStores>{app}</RootStores>;
+  // The outermost application object is the root: its back stack, dialogs, sheets and reminder step serve every
+  // screen under it, and outlive the fresh roots a deep screen returns home through.
+  return nested ? (
+    app
+  ) : (
+    <RootStores>
+      <ReminderStepProvider>{app}</ReminderStepProvider>
+    </RootStores>
+  );
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { sampleDays } from "../days/SecondPage";
+import { renderInApp } from "../days/testing/renderInApp";
 import { debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { WebPreferences } from "../platform/web/WebPreferences";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { User } from "../records/User";
-import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ReplyApp } from "./ReplyApp";
 
 let fake: FakePlatform;
@@ -110,7 +110,7 @@ async function renderWaiting(stored: Promise<void>, retry: () => Promise<void> =
   const { WaitingPage } = await import("./WaitingPage");
   const { Navigator } = await import("../ui/navigator/Navigator");
   const { DialogHost } = await import("../ui/dialogs/DialogHost");
-  renderInRoot(
+  renderInApp(
     <>
       <Navigator initial={<WaitingPage stored={stored} retry={retry} />} />
       <DialogHost />
