@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
@@ -59,6 +60,19 @@ function start(users: User[], options: { top?: number; isIOS?: boolean; loadingS
       }
       root={freshApp}
     />,
+  );
+}
+
+/** A page with the editor's way home: a fresh root. */
+function WithDoneButton({ children }: { children: ReactNode }) {
+  const freshRoot = useFreshRoot();
+  return (
+    <>
+      {children}
+      <button type="button" onClick={() => freshRoot()}>
+        完成
+      </button>
+    </>
   );
 }
 
@@ -131,19 +145,17 @@ describe("day list over time", () => {
     const db = new DatabaseHelper();
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
-    function HomeUnderEditor() {
-      const freshRoot = useFreshRoot();
-      return (
-        <>
-          <HomePage />
-          <button type="button" onClick={() => freshRoot()}>
-            完成
-          </button>
-        </>
-      );
-    }
     // The fresh root mounts a new home screen, and with it a new list, as the app's own does.
-    renderInApp(<Navigator initial={<HomeUnderEditor />} root={() => <HomePage />} />);
+    renderInApp(
+      <Navigator
+        initial={
+          <WithDoneButton>
+            <HomePage />
+          </WithDoneButton>
+        }
+        root={() => <HomePage />}
+      />,
+    );
     await act(() => db.getUser());
     await advance(1000);
     await nextFrame();
