@@ -1,3 +1,4 @@
+import type { ReadableStore } from "../state/Store";
 /** A value SQLite can bind or return. Every value reaches SQLite as a bound parameter, never as SQL text. */
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -26,9 +27,7 @@ export interface OpenDatabaseOptions {
 
 export interface Sqlite {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection>;
-  readonly state: StorageState;
-  /** Returns the function that removes the listener. */
-  onStateChange(listener: (state: StorageState) => void): () => void;
+  readonly state: ReadableStore<StorageState>;
 }
 
 /**

@@ -209,7 +209,7 @@ describe("change listeners", () => {
   it("hear every write that changed the table, after it is done, and nothing else", async () => {
     const helper = new DatabaseHelper();
     const seen: number[] = [];
-    const stop = helper.onChange(() => {
+    const stop = helper.writes.subscribe(() => {
       void helper.getUser().then((users) => seen.push(users.length));
     });
     const id = await helper.saveUser(birthday("妈妈生日"));

@@ -2,6 +2,7 @@ import { DAY_FIELDS, type DayFields, SAME_DAY_FIELDS } from "../calendar/dayReco
 import { debugLog } from "../platform/debugLog";
 import { platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
+import { type ReadableStore, Store } from "../state/Store";
 import { COLUMN_LIST, CREATE_TABLE, sameDayArgument, sameDayValue } from "./dayTable";
 import { MERGE_STATEMENT, MISSING_COUNT_STATEMENT, mergeArgument } from "./mergeStatement";
 import { User } from "./User";
@@ -29,7 +30,8 @@ export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
   /** The connection being opened or open; shared, so callers racing on first use still open the file once. */
   private static _db: Promise<SqliteConnection> | null = null;
-  private static readonly _listeners = new Set<() => void>();
+  /** How many writes have been carried out, whichever screen made them. */
+  private static _writes = new Store(0);
 
   constructor() {
     if (DatabaseHelper._instance) {
@@ -42,22 +44,19 @@ export class DatabaseHelper {
   /** For tests only: forgets the connection so the next use opens the database of the platform set up since. */
   static _resetForTests(): void {
     DatabaseHelper._db = null;
-    DatabaseHelper._listeners.clear();
+    DatabaseHelper._writes = new Store(0);
   }
 
   /**
-   * Calls `listener` after every write that has been carried out, whichever screen made it, so that a list on screen
-   * can read the table again. Returns the function that removes the listener.
+   * The number of writes carried out so far, whichever screen made them: a list on screen reads the table again at
+   * each new one.
    */
-  onChange(listener: () => void): () => void {
-    DatabaseHelper._listeners.add(listener);
-    return () => {
-      DatabaseHelper._listeners.delete(listener);
-    };
+  get writes(): ReadableStore<number> {
+    return DatabaseHelper._writes;
   }
 
   private _changed(): void {
-    for (const listener of [...DatabaseHelper._listeners]) listener();
+    DatabaseHelper._writes.update((n) => n + 1);
   }
 
   get db(): Promise<SqliteConnection> {

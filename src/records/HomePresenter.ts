@@ -1,3 +1,4 @@
+import type { ReadableStore } from "../state/Store";
 import type { DatabaseHelper } from "./DatabaseHelper";
 import type { User } from "./User";
 
@@ -13,8 +14,8 @@ export class HomePresenter {
     return this.databaseHelper.getUser();
   }
 
-  /** Called after every write to the table; returns the function that stops it. */
-  onChange(listener: () => void): () => void {
-    return this.databaseHelper.onChange(listener);
+  /** The number of writes to the table so far. */
+  get writes(): ReadableStore<number> {
+    return this.databaseHelper.writes;
   }
 }

@@ -22,7 +22,7 @@ export function keepStorage(db: DatabaseHelper, persistence: StoragePersistence)
     if (stopped) return;
     if (await db.hasUsers()) return ask();
     if (stopped) return;
-    stopListening = db.onChange(() => {
+    stopListening = db.writes.subscribe(() => {
       void ask().catch((error: unknown) => debugLog("storage: could not ask to keep it:", error));
     });
   };

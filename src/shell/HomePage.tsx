@@ -13,6 +13,7 @@ import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { Icon } from "../ui/icons/Icon";
 import { loadOnDemand } from "../ui/loadOnDemand";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { useStore } from "../ui/useStore";
 import styles from "./HomePage.module.css";
 import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
 
@@ -28,7 +29,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   // Every rebuild of the home screen reads the table anew, as tapping a tab does, and so does every write to it.
   const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => presenter.onChange(onRebuild), [presenter]);
+  const writes = useStore(presenter.writes);
   const [users, setUsers] = useState<User[] | null>(null);
   // The day list's own wait counts from the moment its loading screen appeared (this screen's first render, or the
   // tap that asked for a new read), so the read goes on under that wait instead of before it.
@@ -40,7 +41,7 @@ export function HomePage() {
     onRebuild();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `rebuilds` is the reason to query again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `rebuilds` and `writes` are the reasons to query again.
   useEffect(() => {
     if (selected !== 0) {
       setUsers(null);
@@ -56,7 +57,7 @@ export function HomePage() {
     return () => {
       current = false;
     };
-  }, [presenter, selected, rebuilds]);
+  }, [presenter, selected, rebuilds, writes]);
 
   useEffect(() => {
     markAfterPaint("rivir:home-painted");

@@ -187,8 +187,12 @@ describe("home screen", () => {
   it("reads the table on every tab tap and keeps the add button on both tabs", async () => {
     start({ openTimes: 1 });
     await settle();
-    await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
     const reads = () => debugLogEntries().filter((l) => /^\d+$/.test(l)).length;
+    const first = reads();
+    await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
+    await settle();
+    // A write is read at once, and a tap reads again.
+    expect(reads()).toBe(first + 1);
     const before = reads();
     fireEvent.click(screen.getByRole("button", { name: "纪念日" }));
     await settle();

@@ -1,32 +1,43 @@
-/** Calls every listener, in the order they were added, after each change. */
+import { type ReadableStore, Store } from "../state/Store";
+
+/**
+ * A model that tells of its changes: each `notifyListeners` is a new version of its `changes` store, which a screen
+ * reads with `useListenable` and anything else subscribes to.
+ */
 export class ChangeNotifier {
-  private listeners: (() => void)[] = [];
+  private readonly versions = new Store(0);
+  private readonly unsubscribes = new Map<() => void, () => void>();
   private disposed = false;
+
+  /** Counts the changes so far. */
+  get changes(): ReadableStore<number> {
+    return this.versions;
+  }
 
   addListener(listener: () => void): void {
     // A listener added to a released notifier would never hear anything: that is a fault of the caller, not a quiet no-op.
     if (this.disposed) throw new Error(`${this.constructor.name} was released; it takes no more listeners`);
-    this.listeners.push(listener);
+    if (!this.unsubscribes.has(listener)) this.unsubscribes.set(listener, this.versions.subscribe(listener));
   }
 
   /** Allowed after release, so a listener may leave in whatever order the pieces end. */
   removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
+    this.unsubscribes.get(listener)?.();
+    this.unsubscribes.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.versions.hasListeners;
   }
 
   notifyListeners(): void {
-    // A listener may remove itself while being called.
-    for (const listener of [...this.listeners]) listener();
+    this.versions.update((n) => n + 1);
   }
 
   /** Releases the notifier: it forgets its listeners and takes no new ones. */
   dispose(): void {
-    this.listeners = [];
+    for (const unsubscribe of this.unsubscribes.values()) unsubscribe();
+    this.unsubscribes.clear();
     this.disposed = true;
   }
 }

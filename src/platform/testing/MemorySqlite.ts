@@ -1,8 +1,8 @@
+import { type ReadableStore, Store } from "../../state/Store";
 import type { OpenDatabaseOptions, Sqlite, SqliteConnection, StorageState } from "../Sqlite";
 import { loadSqlite } from "../web/sqlite/loadSqlite";
 import { openWithSchema } from "../web/sqlite/openWithSchema";
 import { SqlDatabase } from "../web/sqlite/SqlDatabase";
-import { StorageStateCell } from "../web/sqlite/StorageStateCell";
 import { poolFileName } from "../web/sqlite/sqliteProtocol";
 
 /** Statements that open or close a transaction, which the savepoint `room` checks with cannot enclose. */
@@ -20,21 +20,14 @@ export class MemorySqlite implements Sqlite {
   private readonly databases = new Map<string, SqlDatabase>();
   private readonly opened = new Set<string>();
   private opening: Promise<unknown> = Promise.resolve();
-  private readonly cell = new StorageStateCell("ready");
+  private readonly cell = new Store<StorageState>("ready");
+  readonly state: ReadableStore<StorageState> = this.cell;
   /**
    * For how many more statements that change rows the disk has room, over every database; null for no limit. At 0 such
    * a statement fails as it does on a full phone and leaves nothing of its change, while reads and statements that
    * change nothing (an insert of a row already there) still work, as on a full disk.
    */
   room: number | null = null;
-
-  get state(): StorageState {
-    return this.cell.value;
-  }
-
-  onStateChange(listener: (state: StorageState) => void): () => void {
-    return this.cell.onChange(listener);
-  }
 
   setState(state: StorageState): void {
     this.cell.set(state);

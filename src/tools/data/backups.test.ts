@@ -106,7 +106,7 @@ describe("backup and restore", () => {
 
     const other = freshStore();
     let notified = 0;
-    other.onChange(() => notified++);
+    other.writes.subscribe(() => notified++);
     expect(await importBackup(pickedFile(file.name, file.text), NOW)).toEqual({
       ok: true,
       added: TRICKY.length,
@@ -292,7 +292,7 @@ describe("backup and restore", () => {
     );
     const before = await connection.rawQuery("SELECT * FROM User");
     let notified = 0;
-    db.onChange(() => notified++);
+    db.writes.subscribe(() => notified++);
     const titles = ["一", "二", "三", "四"].map((title, i) => ({ ...GOOD, id: i + 2, title }));
     await expect(importBackup(pickedFile("b.json", backupText(titles)), NOW)).rejects.toThrow(/disk is full/);
     expect(await connection.rawQuery("SELECT * FROM User")).toEqual(before);

@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { useBackStack } from "../navigator/backStack";
+import { useStore } from "../useStore";
 import styles from "./DialogHost.module.css";
 import { type DialogStore, type DialogTextStyle, type OpenDialog, useDialogs } from "./dialogs";
 
@@ -15,8 +16,7 @@ function dismiss(store: DialogStore, dialog: OpenDialog): void {
 export function DialogHost() {
   const store = useDialogs();
   const backStack = useBackStack();
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>(() => store.openDialogs());
-  useEffect(() => store.subscribe(setDialogs), [store]);
+  const dialogs = useStore(store.open);
   const top = dialogs[dialogs.length - 1];
   useEffect(() => {
     if (!top) return;

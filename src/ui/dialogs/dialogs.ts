@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { Store } from "../../state/Store";
 
 /**
  * Dialogs requested from anywhere (a tapped notification, for one) go through the root's dialog store; the dialog host
@@ -30,37 +31,21 @@ export interface OpenDialog extends DialogRequest {
   key: number;
 }
 
-type Listener = (dialogs: readonly OpenDialog[]) => void;
-
 /** The dialogs open over one root. */
 export class DialogStore {
-  private open: readonly OpenDialog[] = [];
+  /** What is open, bottom first. */
+  readonly open = new Store<readonly OpenDialog[]>([]);
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
 
   /** Opens a dialog; the result closes it. */
   show(request: DialogRequest): () => void {
     const key = this.nextKey++;
-    this.publish([...this.open, { ...request, key }]);
+    this.open.update((open) => [...open, { ...request, key }]);
     return () => this.close(key);
   }
 
   close(key: number): void {
-    this.publish(this.open.filter((d) => d.key !== key));
-  }
-
-  openDialogs(): readonly OpenDialog[] {
-    return this.open;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private publish(next: readonly OpenDialog[]): void {
-    this.open = next;
-    for (const listener of this.listeners) listener(this.open);
+    this.open.update((open) => open.filter((d) => d.key !== key));
   }
 }
 

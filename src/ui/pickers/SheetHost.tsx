@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useBackStack } from "../navigator/backStack";
+import { useStore } from "../useStore";
 import styles from "./SheetHost.module.css";
 import { WheelSheet } from "./WheelSheet";
-import { type OpenSheet, useSheets } from "./wheelSheets";
+import { useSheets } from "./wheelSheets";
 
 function motionAllowed(): boolean {
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
@@ -14,8 +15,7 @@ function motionAllowed(): boolean {
 export function SheetHost() {
   const store = useSheets();
   const backStack = useBackStack();
-  const [sheets, setSheets] = useState<readonly OpenSheet[]>(() => store.openSheets());
-  useEffect(() => store.subscribe(setSheets), [store]);
+  const sheets = useStore(store.sheets);
   // Only a tap that begins beside the sheet cancels it: a wheel dragged with the mouse past the sheet's top edge lets
   // go over the backdrop, and that click must not throw the pick away.
   const pressedBeside = useRef<number | null>(null);

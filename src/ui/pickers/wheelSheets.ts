@@ -3,6 +3,7 @@
  * sheet host mounted by the root renders them over the current screen.
  */
 import { createContext, useContext } from "react";
+import { Store } from "../../state/Store";
 import type { ColumnsOf, WheelPick } from "./wheelSelection";
 
 export interface WheelSheetRequest {
@@ -24,13 +25,11 @@ export interface OpenSheet {
   settle(pick: WheelPick | null): void;
 }
 
-type Listener = (sheets: readonly OpenSheet[]) => void;
-
 /** The picker sheets open over one root. */
 export class SheetStore {
-  private sheets: readonly OpenSheet[] = [];
+  /** What is open or sliding away, bottom first. */
+  readonly sheets = new Store<readonly OpenSheet[]>([]);
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
 
   /** Opens a sheet; resolves with the confirmed pick, or null when it is cancelled in any way. */
   show(request: WheelSheetRequest): Promise<WheelPick | null> {
@@ -40,30 +39,16 @@ export class SheetStore {
       const settle = (pick: WheelPick | null) => {
         if (settled) return;
         settled = true;
-        this.publish(this.sheets.map((s) => (s.key === key ? { ...s, phase: "closing" } : s)));
+        this.sheets.update((sheets) => sheets.map((s) => (s.key === key ? { ...s, phase: "closing" } : s)));
         resolve(pick);
       };
-      this.publish([...this.sheets, { key, request, phase: "open", settle }]);
+      this.sheets.update((sheets) => [...sheets, { key, request, phase: "open", settle }]);
     });
   }
 
   /** Called by the host once a closing sheet is out of sight. */
   remove(key: number): void {
-    this.publish(this.sheets.filter((s) => s.key !== key));
-  }
-
-  openSheets(): readonly OpenSheet[] {
-    return this.sheets;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private publish(next: readonly OpenSheet[]): void {
-    this.sheets = next;
-    for (const listener of this.listeners) listener(this.sheets);
+    this.sheets.update((sheets) => sheets.filter((s) => s.key !== key));
   }
 }
 

@@ -74,8 +74,8 @@ function start(setup: Setup = {}) {
     worker = new InProcessWorker(env);
     return worker;
   });
-  const states: StorageState[] = [sqlite.state];
-  sqlite.onStateChange((state) => states.push(state));
+  const states: StorageState[] = [sqlite.state.get()];
+  sqlite.state.subscribe(() => states.push(sqlite.state.get()));
   return { sqlite, states, crash: () => worker?.crash() };
 }
 
@@ -130,7 +130,7 @@ describe("WebSqlite with its worker", () => {
     const second = start({ pool, otherTab: otherTab.promise });
     const opened = second.sqlite.openDatabase("/documents/main.db", schema);
     await settle();
-    expect(second.sqlite.state).toBe("waitingForOtherTab");
+    expect(second.sqlite.state.get()).toBe("waitingForOtherTab");
     const answers = opened.then(async (db) =>
       Promise.all([db.insert("User", { title: "第二个" }), db.rawQuery("SELECT id, title FROM User")]),
     );
@@ -186,10 +186,10 @@ describe("WebSqlite with its worker", () => {
     const db = await sqlite.openDatabase("/documents/main.db", schema);
     bytes.failSaves = true;
     await expect(db.insert("User", { title: "x" })).rejects.toThrow(/could not be saved: QuotaExceededError/);
-    expect(sqlite.state).toBe("memoryOnly");
+    expect(sqlite.state.get()).toBe("memoryOnly");
     bytes.failSaves = false;
     expect(await db.insert("User", { title: "y" })).toBe(2);
-    expect(sqlite.state).toBe("ready");
+    expect(sqlite.state.get()).toBe("ready");
     const reloaded = await start({ bytes }).sqlite.openDatabase("/documents/main.db", schema);
     expect(await reloaded.rawQuery("SELECT title FROM User")).toEqual([{ title: "x" }, { title: "y" }]);
   });
@@ -207,7 +207,7 @@ describe("WebSqlite with its worker", () => {
     bytes.images.set("/main.db", garbage);
     const { sqlite } = start({ bytes });
     await expect(sqlite.openDatabase("/documents/main.db", schema)).rejects.toThrow(/not a database/);
-    expect(sqlite.state).toBe("failed");
+    expect(sqlite.state.get()).toBe("failed");
     expect(bytes.images.get("/main.db")).toBe(garbage);
     expect(debugLogEntries().some((line) => line.includes("/main.db could not be opened"))).toBe(true);
   });
@@ -216,7 +216,7 @@ describe("WebSqlite with its worker", () => {
     const bytes = new MapByteStore();
     const { sqlite } = start({ poolFails: new Error("Access Handles cannot be created"), bytes });
     await expect(sqlite.openDatabase("/documents/main.db", schema)).rejects.toThrow(/Access Handles/);
-    expect(sqlite.state).toBe("failed");
+    expect(sqlite.state.get()).toBe("failed");
     expect(bytes.images.size).toBe(0);
   });
 
@@ -241,7 +241,7 @@ describe("WebSqlite with its worker", () => {
     await expect(sqlite.openDatabase("/documents/main.db", schema)).rejects.toThrow(
       /database worker stopped/,
     );
-    expect(sqlite.state).toBe("failed");
+    expect(sqlite.state.get()).toBe("failed");
   });
 
   it("refuses a path that is not a plain database file name", async () => {

@@ -1,3 +1,4 @@
+import { type ReadableStore, Store } from "../../../state/Store";
 import { debugLog } from "../../debugLog";
 import type {
   OpenDatabaseOptions,
@@ -8,7 +9,6 @@ import type {
   StorageState,
 } from "../../Sqlite";
 import { openWithSchema } from "./openWithSchema";
-import { StorageStateCell } from "./StorageStateCell";
 import {
   poolFileName,
   type SqliteHostMessage,
@@ -43,7 +43,8 @@ interface Pending {
 export class WebSqlite implements Sqlite {
   private readonly worker: WorkerPort;
   private readonly pending = new Map<number, Pending>();
-  private readonly cell = new StorageStateCell("opening");
+  private readonly cell = new Store<StorageState>("opening");
+  readonly state: ReadableStore<StorageState> = this.cell;
   private nextId = 1;
   private broken: Error | null = null;
   private opening: Promise<unknown> = Promise.resolve();
@@ -55,14 +56,6 @@ export class WebSqlite implements Sqlite {
       const detail = (event as Partial<ErrorEvent>).message;
       this.fail(new Error(detail ? `the database worker stopped: ${detail}` : "the database worker stopped"));
     });
-  }
-
-  get state(): StorageState {
-    return this.cell.value;
-  }
-
-  onStateChange(listener: (state: StorageState) => void): () => void {
-    return this.cell.onChange(listener);
   }
 
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
