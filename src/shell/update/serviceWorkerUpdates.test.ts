@@ -47,13 +47,13 @@ describe("ServiceWorkerUpdates", () => {
   it("shows a new build as ready once it is installed, and moves into it only when asked", async () => {
     const { registration, container, reloads, updates } = setUp({ controlled: true });
     const seen: boolean[] = [];
-    updates.subscribe((ready) => seen.push(ready));
+    updates.ready.subscribe(() => seen.push(updates.ready.get()));
     await updates.register("/sw.js", "/");
     const next = new FakeWorker("installing");
     registration.found(next);
     next.become("installed");
     expect(seen).toEqual([true]);
-    expect(updates.isReady()).toBe(true);
+    expect(updates.ready.get()).toBe(true);
 
     // Another window taking the update moves the controller, but this page stays as it is until it asks.
     container.dispatchEvent(new Event("controllerchange"));
@@ -73,7 +73,7 @@ describe("ServiceWorkerUpdates", () => {
     const first = new FakeWorker("installing");
     registration.found(first);
     first.become("installed");
-    expect(updates.isReady()).toBe(false);
+    expect(updates.ready.get()).toBe(false);
   });
 
   it("a build that waited through the last visit is taken at the next start", async () => {

@@ -1,6 +1,5 @@
 import { debugLog } from "../../platform/debugLog";
-
-type Listener = (ready: boolean) => void;
+import { type ReadableStore, Store } from "../../state/Store";
 
 /**
  * A new build waits while a page of the old one is open: its precache no longer holds the old build's chunks, so taking
@@ -9,9 +8,10 @@ type Listener = (ready: boolean) => void;
  */
 export class ServiceWorkerUpdates {
   private registration: ServiceWorkerRegistration | null = null;
-  private ready = false;
+  private readonly waiting = new Store(false);
+  /** True while a new build waits to take over. */
+  readonly ready: ReadableStore<boolean> = this.waiting;
   private applying = false;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     private readonly container: ServiceWorkerContainer,
@@ -44,15 +44,6 @@ export class ServiceWorkerUpdates {
     await this.registration?.update().catch((error: unknown) => debugLog("update check failed:", error));
   }
 
-  isReady(): boolean {
-    return this.ready;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Lets the waiting build take over; the page reloads into it once it controls the page. */
   apply(): void {
     const waiting = this.registration?.waiting;
@@ -65,8 +56,7 @@ export class ServiceWorkerUpdates {
   }
 
   private setReady(ready: boolean): void {
-    this.ready = ready;
-    for (const listener of this.listeners) listener(ready);
+    this.waiting.set(ready);
   }
 }
 
