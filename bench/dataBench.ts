@@ -39,8 +39,11 @@ export function users(count: number): User[] {
 }
 
 /** A new browser's store: the real SQLite driver on an in-memory database. */
+let devices = createFakePlatform();
+
 function freshStore(): DatabaseHelper {
-  setPlatform(createFakePlatform());
+  devices = createFakePlatform();
+  setPlatform(devices);
   DatabaseHelper._resetForTests();
   return new DatabaseHelper();
 }
@@ -82,16 +85,16 @@ async function measure(): Promise<BenchRow[]> {
     let text = "";
     exports.push(
       await timed(async () => {
-        const exported = await exportBackup(NOW);
+        const exported = await exportBackup(devices.preferences, NOW);
         if (!exported.ok) throw new Error(exported.problem);
         text = exported.file.text;
       }),
     );
     size = new TextEncoder().encode(text).byteLength;
     // Into the same store: every record is there already, the merge compares all against all.
-    importsFull.push(await timed(() => importBackup(pickedFile("b.json", text), NOW)));
+    importsFull.push(await timed(() => importBackup(devices.preferences, pickedFile("b.json", text), NOW)));
     freshStore();
-    importsEmpty.push(await timed(() => importBackup(pickedFile("b.json", text), NOW)));
+    importsEmpty.push(await timed(() => importBackup(devices.preferences, pickedFile("b.json", text), NOW)));
   }
   const calendar: number[] = [];
   const few = users(CALENDAR_RECORDS).map((u, i) => Object.assign(u, { id: i + 1 }));

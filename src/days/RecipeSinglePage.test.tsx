@@ -40,6 +40,7 @@ function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<stri
       <Navigator initial={<RecipeSinglePage row={row} id={row.id} presenter={presenter} />} root={freshApp} />
       <DialogHost />
     </>,
+    fake,
   );
 }
 
@@ -173,7 +174,7 @@ describe("day detail", () => {
       occurrence: "2025-03-13",
       animation: "cake",
     });
-    renderInRoot(<Navigator initial={<Opener row={row} />} root={freshApp} />);
+    renderInRoot(<Navigator initial={<Opener row={row} />} root={freshApp} />, fake);
     fireEvent.click(screen.getByText("打开"));
     expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
@@ -248,6 +249,7 @@ describe("pinning", () => {
         />
         <DialogHost />
       </>,
+      fake,
     );
     fireEvent.click(screen.getByText("置顶"));
     fireEvent.click(screen.getByRole("button", { name: "回到首页" }));

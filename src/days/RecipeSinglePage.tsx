@@ -3,7 +3,6 @@ import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
 import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
@@ -12,6 +11,7 @@ import { useDialogs } from "../ui/dialogs/dialogs";
 import { Icon } from "../ui/icons/Icon";
 import { useFreshRoot } from "../ui/navigator/freshRoot";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { usePlatform } from "../ui/platformContext";
 import { useToday } from "../ui/useToday";
 import { countText, suffixText } from "./dayCount";
 import { EditorOnDemand } from "./EditorOnDemand";
@@ -43,6 +43,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const nav = useNavigator();
   const freshRoot = useFreshRoot();
   const dialogs = useDialogs();
+  const devices = usePlatform();
   // Counted again on a new day, as the list behind it is, so that the page and its card never disagree.
   const today = useToday();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `today` is the reason to count again.
@@ -54,7 +55,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const animation = row.animation || "beer";
 
   const _setTop = async () => {
-    const prefs = await platform().preferences.getInstance();
+    const prefs = await devices.preferences.getInstance();
     await prefs.setInt(TOP, id);
   };
 
@@ -62,7 +63,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
     // If the store cannot be written the dialog still opens; the previous pin stays.
     _setTop().catch((error: unknown) => debugLog(error));
     dialogs.show({
-      title: platform().device.isIOS ? PINNED_TEXT_IOS : PINNED_TEXT,
+      title: devices.device.isIOS ? PINNED_TEXT_IOS : PINNED_TEXT,
       content: "",
       dismissible: false,
       titleStyle: { size: 24, weight: 600 },
@@ -121,7 +122,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
-          <Icon glyph={platform().device.isIOS ? "chevronBack" : "arrowBack"} size={24} color="#000" />
+          <Icon glyph={devices.device.isIOS ? "chevronBack" : "arrowBack"} size={24} color="#000" />
         </button>
       </div>
     </main>

@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { NotificationPermissionState } from "../platform/LocalNotifications";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ReminderCard } from "./ReminderCard";
 import { reminderCardOffered } from "./reminderCardOffered";
 
@@ -14,8 +15,8 @@ async function show(
   const fake = createFakePlatform({ preferences });
   fake.notifications.permissionState = permission;
   setPlatform(fake);
-  const offered = await reminderCardOffered();
-  render(<ReminderCard offered={offered} />);
+  const offered = await reminderCardOffered(fake);
+  renderInRoot(<ReminderCard offered={offered} />, fake);
   return fake;
 }
 
@@ -52,8 +53,7 @@ describe("ReminderCard", () => {
   it("offers nothing when the platform cannot tell", async () => {
     const fake = createFakePlatform();
     fake.notifications.permission = () => Promise.reject(new Error("no permission api"));
-    setPlatform(fake);
-    await expect(reminderCardOffered()).resolves.toBe(false);
+    await expect(reminderCardOffered(fake)).resolves.toBe(false);
   });
 
   it("goes without asking when dismissed, and is remembered", async () => {

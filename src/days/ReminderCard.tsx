@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
+import type { Preferences } from "../platform/Preferences";
 import { REMINDER_CARD } from "../records/preferenceKeys";
 import { Icon } from "../ui/icons/Icon";
+import { usePlatform } from "../ui/platformContext";
 import styles from "./ReminderCard.module.css";
 
-function remember(): void {
-  platform()
-    .preferences.getInstance()
+function remember(preferences: Preferences): void {
+  preferences
+    .getInstance()
     .then((prefs) => prefs.setInt(REMINDER_CARD, 1))
     .catch((error: unknown) => debugLog("reminder card not remembered:", error));
 }
@@ -20,12 +21,13 @@ function remember(): void {
  */
 export function ReminderCard({ offered }: { offered: boolean }) {
   const [gone, setGone] = useState(false);
+  const { notifications, preferences } = usePlatform();
 
   const onAsk = () => {
     // Asked before anything else, while the tap still counts as the user's gesture.
-    const asking = platform().notifications.requestPermission();
+    const asking = notifications.requestPermission();
     setGone(true);
-    remember();
+    remember(preferences);
     asking.then(
       (state) => debugLog(`notification permission: ${state}`),
       (error: unknown) => debugLog("notification permission not requested:", error),
@@ -34,7 +36,7 @@ export function ReminderCard({ offered }: { offered: boolean }) {
 
   const onDismiss = () => {
     setGone(true);
-    remember();
+    remember(preferences);
   };
 
   if (!offered || gone) return null;

@@ -1,22 +1,20 @@
 import { type ReactNode, useState } from "react";
-import { platform } from "../platform/Platform";
 import { ReminderStep } from "../reminders/ReminderStep";
 import { useDialogs } from "../ui/dialogs/dialogs";
+import { usePlatform } from "../ui/platformContext";
 import { ReminderStepContext } from "./reminderStepContext";
 
 /** Makes the app's reminder step over this platform's services; a tapped digest opens a dialog of this root's. */
 export function ReminderStepProvider({ children }: { children: ReactNode }) {
   const dialogs = useDialogs();
+  const { notifications, widget, device } = usePlatform();
   const [step] = useState(
     () =>
-      new ReminderStep(() => {
-        const { notifications, widget, device } = platform();
-        return {
-          notifications,
-          widget,
-          hasWidget: device.isIOS,
-          showTapDialog: (payload) => dialogs.show({ title: "岚舟", content: payload }),
-        };
+      new ReminderStep({
+        notifications,
+        widget,
+        hasWidget: device.isIOS,
+        showTapDialog: (payload) => dialogs.show({ title: "岚舟", content: payload }),
       }),
   );
   return <ReminderStepContext.Provider value={step}>{children}</ReminderStepContext.Provider>;

@@ -8,11 +8,12 @@ import {
   CALENDAR_LUNAR as L,
 } from "../calendar/dayVocabulary";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
+import type { Platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { flareSrc } from "../records/flareNames";
 import { OPEN_TIMES, TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
+import { usePlatform } from "../ui/platformContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
 
@@ -38,14 +39,14 @@ const sameDay = (a: User, b: User) => JSON.stringify(a.toMap()) === JSON.stringi
  * have found the storage full) and marks the first run as done. A failed insertion stops the rest and the mark, so
  * nothing says the first run is over before its days are in.
  */
-export async function getTop(): Promise<void> {
-  const preferences = await platform().preferences.getInstance();
+export async function getTop(devices: Platform): Promise<void> {
+  const preferences = await devices.preferences.getInstance();
   const database = new DatabaseHelper();
   const now = new Date();
   const today = dateText(now);
   // A first run that was left half-way, or finished in another tab meanwhile, finds some of these stored already.
   const stored = await database.getUser();
-  for (const sample of sampleDays(platform().device.isIOS, now)) {
+  for (const sample of sampleDays(devices.device.isIOS, now)) {
     // The sample dated on the day of the first run keeps the day it was first stored when the run is tried again later.
     const found = stored.some((user) =>
       sample.date === today
@@ -62,20 +63,20 @@ export async function getTop(): Promise<void> {
  * True when the table holds the last sample, and with it every day of the first run (each insertion waits for the one
  * before): the first run is over even if its mark could not be written.
  */
-export async function firstRunStored(): Promise<boolean> {
+export async function firstRunStored(devices: Platform): Promise<boolean> {
   const database = new DatabaseHelper();
   // Most starts that ask find an empty table: a fresh install.
   if (!(await database.hasUsers())) return false;
-  const last = sampleDays(platform().device.isIOS, new Date()).at(-1);
+  const last = sampleDays(devices.device.isIOS, new Date()).at(-1);
   return last !== undefined && (await database.getUser()).some((user) => sameDay(user, last));
 }
 
 /** Stores the father's birthday and, once it is in, the samples; settles when all of them are stored. */
-export async function saveMyDays(values: DateEntryValues): Promise<void> {
+export async function saveMyDays(devices: Platform, values: DateEntryValues): Promise<void> {
   await new DatabaseHelper().saveUserOnce(
     new User(KIND_BIRTHDAY, "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
   );
-  await getTop();
+  await getTop(devices);
 }
 
 /**
@@ -95,6 +96,7 @@ export type FinishFirstRun = (store: FirstRunStore) => void;
  * page's write (harmless once it is in), so that one lost to a full storage is tried again before anything after it.
  */
 export function SecondPage({ finish, earlier }: { finish: FinishFirstRun; earlier: () => Promise<void> }) {
+  const devices = usePlatform();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   const toWaitingPage = (store: () => Promise<void>) => {
     const logged = () => {
@@ -111,10 +113,10 @@ export function SecondPage({ finish, earlier }: { finish: FinishFirstRun; earlie
       values={values}
       onValues={setValues}
       mainText="完成"
-      onMain={() => toWaitingPage(() => earlier().then(() => saveMyDays(values)))}
+      onMain={() => toWaitingPage(() => earlier().then(() => saveMyDays(devices, values)))}
       skipText="不设置，直接进入"
       skipColor="#1565C0"
-      onSkip={() => toWaitingPage(() => earlier().then(getTop))}
+      onSkip={() => toWaitingPage(() => earlier().then(() => getTop(devices)))}
     />
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from "react";
 import { KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
+import type { Platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { flareSrc } from "../records/flareNames";
 import { TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { usePlatform } from "../ui/platformContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
 import { type FinishFirstRun, SecondPage } from "./SecondPage";
@@ -15,8 +16,8 @@ import { type FinishFirstRun, SecondPage } from "./SecondPage";
  * Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. A first run that
  * finds days stored already (one left half-way before) keeps the pin the person may have chosen since.
  */
-export async function getTop(): Promise<void> {
-  const preferences = await platform().preferences.getInstance();
+export async function getTop(devices: Platform): Promise<void> {
+  const preferences = await devices.preferences.getInstance();
   if (await new DatabaseHelper().hasUsers()) return;
   await preferences.setInt(TOP, 1);
 }
@@ -31,11 +32,12 @@ export async function saveMyDays(values: DateEntryValues): Promise<void> {
 /** The first of the first-run pages: the mother's birthday; `finish` is handed on to the second page. */
 export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const nav = useNavigator();
+  const devices = usePlatform();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   useEffect(() => {
     // A pin lost to a full storage is made at the end of the first run instead, once nothing is pinned by then.
-    getTop().catch((error: unknown) => debugLog(error));
-  }, []);
+    getTop(devices).catch((error: unknown) => debugLog(error));
+  }, [devices]);
   const toSecondPage = (earlier: () => Promise<void>) =>
     nav.replaceAll(<SecondPage finish={finish} earlier={earlier} />);
   return (

@@ -60,6 +60,7 @@ function start(users: User[], options: { top?: number; isIOS?: boolean; loadingS
       }
       root={freshApp}
     />,
+    fake,
   );
 }
 
@@ -120,7 +121,7 @@ describe("day list over time", () => {
     const db = new DatabaseHelper();
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
-    renderInApp(<Navigator initial={<HomePage />} root={freshApp} />);
+    renderInApp(<Navigator initial={<HomePage />} root={freshApp} />, fake);
     // The home screen's read is answered before this one, which was issued after it.
     await act(() => db.getUser());
     await advance(1000);
@@ -155,6 +156,7 @@ describe("day list over time", () => {
         }
         root={() => <HomePage />}
       />,
+      fake,
     );
     await act(() => db.getUser());
     await advance(1000);
@@ -371,6 +373,7 @@ describe("day list", () => {
           <UserList users={[birthday(1, "a", 3, 13)]} presenter={new HomePresenter(new DatabaseHelper())} />
         }
       />,
+      fake,
     );
     await advance(2000);
     expect(loaded()).toBe(false);

@@ -9,7 +9,6 @@ import {
 } from "react";
 import { type DayDistance, type DayRow, dayDistance, dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { debugLog, personal } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
 import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
 import { TOP } from "../records/preferenceKeys";
@@ -20,6 +19,7 @@ import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { usePlatform } from "../ui/platformContext";
 import { useHeightOf } from "../ui/useHeightOf";
 import { useToday } from "../ui/useToday";
 import { DayCard } from "./DayCard";
@@ -72,6 +72,7 @@ export function UserList({
 }) {
   const nav = useNavigator();
   const reminders = useReminderStep();
+  const devices = usePlatform();
   const frames = useFrameScheduler();
   const today = useToday();
   // The loading screen is shown once, when the list is created; later changes are shown at once.
@@ -128,8 +129,8 @@ export function UserList({
     const getTop = async () => {
       let pinnedId = users[0]?.id;
       const [prefs, offerReminders] = await Promise.all([
-        platform().preferences.getInstance(),
-        reminderCardOffered(),
+        devices.preferences.getInstance(),
+        reminderCardOffered(devices),
       ]);
       const stored = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
       for (const user of users) {
@@ -146,7 +147,7 @@ export function UserList({
     return () => {
       alive = false;
     };
-  }, [waited, users, today]);
+  }, [waited, users, today, devices]);
 
   // Asked for while the list is committed, so that it marks the very frame that first shows it.
   useLayoutEffect(() => {
@@ -173,10 +174,10 @@ export function UserList({
 
   const open = useCallback(
     (row: DayRow) => {
-      platform().haptics.lightImpact();
+      devices.haptics.lightImpact();
       nav.push(<RecipeSinglePage row={row} id={row.id} presenter={presenter} />, "standard");
     },
-    [nav, presenter],
+    [nav, presenter, devices],
   );
 
   if (state.phase === "loading") {

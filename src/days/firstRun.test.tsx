@@ -40,6 +40,7 @@ function start(options: { isIOS?: boolean } = {}) {
       <Navigator initial={<FirstRun />} />
       <SheetHost />
     </>,
+    fake,
   );
 }
 
@@ -179,6 +180,7 @@ describe("first-run pages", () => {
         <Navigator initial={<FirstRun />} />
         <SheetHost />
       </>,
+      fake,
     );
     await act(async () => {});
     // The same pick as last time: the sheet opens on 1月1日.

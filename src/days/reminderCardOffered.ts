@@ -1,5 +1,5 @@
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
+import type { Platform } from "../platform/Platform";
 import { REMINDER_CARD } from "../records/preferenceKeys";
 
 /**
@@ -7,9 +7,8 @@ import { REMINDER_CARD } from "../records/preferenceKeys";
  * dismissed the card. Asked before the list is shown, so that the card is there with the first cards rather than
  * arriving later and pushing every card down under a finger. A failure to tell offers nothing.
  */
-export async function reminderCardOffered(): Promise<boolean> {
+export async function reminderCardOffered({ preferences, notifications }: Platform): Promise<boolean> {
   try {
-    const { preferences, notifications } = platform();
     const prefs = await preferences.getInstance();
     if (prefs.getInt(REMINDER_CARD) === 1) return false;
     return (await notifications.permission()) === "default";

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
-import { setPlatform } from "../platform/Platform";
 import { FakeWidgetBridge } from "../platform/testing/FakeWidgetBridge";
-import { createFakePlatform } from "../platform/testing/fakePlatform";
 import { FreshWidget } from "./FreshWidget";
 
 interface Frame {
@@ -124,13 +122,5 @@ describe("nowFresh", () => {
     expect(await bridge.getItem("widgetData", "group.time.widget")).toBe("earlier");
     expect(bridge.reloads).toBe(0);
     expect(debugLogEntries().some((line) => line.startsWith("widget not refreshed:"))).toBe(true);
-  });
-
-  it("takes the widget bridge of the platform by default", async () => {
-    const fake = createFakePlatform({ isIOS: true });
-    setPlatform(fake);
-    await new FreshWidget(FAR, null).nowFresh();
-    expect(await fake.widget.getItem("widgetData", "group.time.widget")).toMatch(/^\[\{"time":/);
-    expect(fake.widget.reloads).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import { dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog, personal } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
 import type { WidgetBridge } from "../platform/WidgetBridge";
 import { digestRows } from "./digestRows";
 
@@ -29,7 +28,7 @@ export class FreshWidget {
   private readonly pinnedId: number | null;
   private readonly bridge: WidgetBridge;
 
-  constructor(rows: readonly DayRow[], pinnedId: number | null, bridge: WidgetBridge = platform().widget) {
+  constructor(rows: readonly DayRow[], pinnedId: number | null, bridge: WidgetBridge) {
     this.rows = rows;
     this.pinnedId = pinnedId;
     this.bridge = bridge;

@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 10, 8, 30), toFake: ["Date"] });
   notifications = new FakeNotifications();
   widget = new FakeWidgetBridge();
-  step = new ReminderStep(() => ({ notifications, widget, hasWidget: true, showTapDialog: () => {} }));
+  step = new ReminderStep({ notifications, widget, hasWidget: true, showTapDialog: () => {} });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -88,7 +88,7 @@ describe("the reminder step", () => {
   });
 
   it("without a widget writes no feed", async () => {
-    step = new ReminderStep(() => ({ notifications, widget, hasWidget: false, showTapDialog: () => {} }));
+    step = new ReminderStep({ notifications, widget, hasWidget: false, showTapDialog: () => {} });
     show([mum, rent, exam], null);
     await vi.waitFor(() => expect(notifications.scheduled.size).toBe(30));
     expect(widget.reloads).toBe(0);

@@ -34,8 +34,7 @@ function sameDays(a: readonly DayRecord[], b: readonly DayRecord[]): boolean {
 export class ReminderStep {
   private last: { days: readonly DayRecord[]; pinnedId: number | null } | null = null;
 
-  /** `services` is asked for at the first renewal, so that a root can be made before its platform is set up. */
-  constructor(private readonly services: () => ReminderServices) {}
+  constructor(private readonly services: ReminderServices) {}
 
   /**
    * Hands the reminders the upcoming rows of `days` and the id of the row the list leads with, unless they were given
@@ -44,7 +43,7 @@ export class ReminderStep {
   update(days: readonly DayRecord[], upcoming: readonly DayRow[], pinnedId: number | null): boolean {
     if (this.last && this.last.pinnedId === pinnedId && sameDays(this.last.days, days)) return false;
     this.last = { days, pinnedId };
-    const { notifications, widget, hasWidget, showTapDialog } = this.services();
+    const { notifications, widget, hasWidget, showTapDialog } = this.services;
     const digests = new SetNotifications(notifications, upcoming, pinnedId, showTapDialog);
     digests.init().catch((error: unknown) => debugLog(error));
     digests.setNotification().catch((error: unknown) => debugLog(error));

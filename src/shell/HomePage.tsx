@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { EditorOnDemand, prefetchEditor } from "../days/EditorOnDemand";
 import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { FLARE_NAMES, flareSrc } from "../records/flareNames";
 import { HomePresenter } from "../records/HomePresenter";
@@ -13,6 +12,7 @@ import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { Icon } from "../ui/icons/Icon";
 import { loadOnDemand } from "../ui/loadOnDemand";
 import { useNavigator } from "../ui/navigator/navigatorContext";
+import { usePlatform } from "../ui/platformContext";
 import { useStore } from "../ui/useStore";
 import styles from "./HomePage.module.css";
 import { TabBarMaterialWidget } from "./TabBarMaterialWidget";
@@ -25,6 +25,7 @@ const ToolPage = lazy(() =>
 /** The two-tab home screen: the days and the tools, with the add button docked between them. */
 export function HomePage() {
   const nav = useNavigator();
+  const devices = usePlatform();
   const [presenter] = useState(() => new HomePresenter(new DatabaseHelper()));
   const [selected, setSelected] = useState(0);
   // Every rebuild of the home screen reads the table anew, as tapping a tab does, and so does every write to it.
@@ -70,7 +71,7 @@ export function HomePage() {
   }, [users]);
 
   const onAdd = () => {
-    platform().haptics.lightImpact();
+    devices.haptics.lightImpact();
     nav.push(<EditorOnDemand editing={false} />, "fromBottom");
   };
 

@@ -1,9 +1,12 @@
-import { useContext, useEffect, useMemo } from "react";
+import { useContext, useEffect, useMemo, useState } from "react";
 import { ReminderStepProvider } from "../days/ReminderStepProvider";
+import { platform } from "../platform/Platform";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import { SheetHost } from "../ui/pickers/SheetHost";
+import { PlatformContext } from "../ui/platformContext";
 import { RootStores } from "../ui/RootStores";
+import { useStore } from "../ui/useStore";
 import { CheckOpenTimes } from "./CheckOpenTimes";
 import { AppLocalizationDelegate, type LocalizationsDelegate } from "./l10n/AppLocalizationDelegate";
 import type { Locale } from "./l10n/Locale";
@@ -13,7 +16,6 @@ import styles from "./ReplyApp.module.css";
 import { InsideReplyApp } from "./replyAppContext";
 import { StorageNotice } from "./StorageNotice";
 import { themeProperties } from "./theme";
-import { useStorageState } from "./useStorageState";
 
 export const APP_TITLE = "Rivir";
 
@@ -44,9 +46,13 @@ function freshReplyApp() {
 /** The application object: theme, locales and the first screen on a navigation stack of its own. */
 export function ReplyApp() {
   const nested = useContext(InsideReplyApp);
+  // The outermost application object takes the facilities chosen at start-up and hands them to every screen; a
+  // nested one keeps those it is under.
+  const given = useContext(PlatformContext);
+  const [devices] = useState(() => given ?? platform());
   const style = useMemo(() => themeProperties(), []);
   // While another tab owns the database, nothing behind the notice may be focused, tapped or typed into.
-  const blocked = useStorageState() === "waitingForOtherTab" && !nested;
+  const blocked = useStore(devices.sqlite.state) === "waitingForOtherTab" && !nested;
   useEffect(() => {
     document.title = APP_TITLE;
     const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -69,7 +75,7 @@ export function ReplyApp() {
   return nested ? (
     app
   ) : (
-    <RootStores>
+    <RootStores platform={devices}>
       <ReminderStepProvider>{app}</ReminderStepProvider>
     </RootStores>
   );

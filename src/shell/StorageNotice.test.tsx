@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
+import { renderInRoot } from "../ui/testing/renderInRoot";
 import { StorageNotice } from "./StorageNotice";
 
 let fake: FakePlatform;
@@ -14,7 +15,7 @@ beforeEach(() => {
 describe("StorageNotice", () => {
   it("covers the app while another tab holds the database and goes away when this one takes over", () => {
     fake.sqlite.setState("opening");
-    const { container } = render(<StorageNotice />);
+    const { container } = renderInRoot(<StorageNotice />, fake);
     expect(container.innerHTML).toBe("");
 
     act(() => fake.sqlite.setState("waitingForOtherTab"));
@@ -28,7 +29,7 @@ describe("StorageNotice", () => {
   });
 
   it("keeps a banner up while nothing written will last, and shows nothing for the other states", () => {
-    const { container } = render(<StorageNotice />);
+    const { container } = renderInRoot(<StorageNotice />, fake);
     act(() => fake.sqlite.setState("memoryOnly"));
     expect(screen.getByRole("status").textContent).toBe("此浏览器无法长期保存数据，关闭后记录将丢失");
     expect(screen.queryByRole("alertdialog")).toBeNull();

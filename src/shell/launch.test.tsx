@@ -115,6 +115,7 @@ async function renderWaiting(stored: Promise<void>, retry: () => Promise<void> =
       <Navigator initial={<WaitingPage stored={stored} retry={retry} />} />
       <DialogHost />
     </>,
+    fake,
   );
 }
 

@@ -1,8 +1,8 @@
-import { platform } from "../platform/Platform";
 import type { StorageState } from "../platform/Sqlite";
+import { usePlatform } from "../ui/platformContext";
 import { useStore } from "../ui/useStore";
 
 /** Where the database stands now, redrawing its caller on every change. */
 export function useStorageState(): StorageState {
-  return useStore(platform().sqlite.state);
+  return useStore(usePlatform().sqlite.state);
 }

@@ -12,7 +12,7 @@ let fake: FakePlatform;
 function show(isIOS: boolean) {
   fake = createFakePlatform({ isIOS });
   setPlatform(fake);
-  renderInRoot(<Navigator initial={<ToolPage />} />);
+  renderInRoot(<Navigator initial={<ToolPage />} />, fake);
 }
 
 beforeEach(() => clearDebugLog());

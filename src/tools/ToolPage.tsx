@@ -1,9 +1,10 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import type { UrlOpener } from "../platform/Device";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { Icon } from "../ui/icons/Icon";
 import { loadOnDemand } from "../ui/loadOnDemand";
+import { usePlatform } from "../ui/platformContext";
 import { DataCard } from "./data/DataCard";
 import { GridItems } from "./GridItems";
 import styles from "./ToolPage.module.css";
@@ -34,8 +35,7 @@ const TILES: { picture: string; label: string; page: ReactNode }[] = [
   { picture: "bmi.jpeg", label: "BMI计算器", page: onDemand(<BMICalculator />) },
 ];
 
-async function _launchAppStore2(): Promise<void> {
-  const urls = platform().urls;
+async function _launchAppStore2(urls: UrlOpener): Promise<void> {
   if (await urls.canLaunch(APP_STORE_URL)) {
     await urls.launch(APP_STORE_URL);
   } else {
@@ -45,10 +45,13 @@ async function _launchAppStore2(): Promise<void> {
 
 /** The tools tab: the header, the strip of tool tiles and, in the iOS app, the way to rate it. */
 export function ToolPage() {
-  const isIOS = platform().device.isIOS;
+  const { device, urls } = usePlatform();
+  const isIOS = device.isIOS;
   const rate = () => {
     // Nobody waits for the store: a failure only reaches the log.
-    _launchAppStore2().catch((error: unknown) => debugLog(error instanceof Error ? error.message : error));
+    _launchAppStore2(urls).catch((error: unknown) =>
+      debugLog(error instanceof Error ? error.message : error),
+    );
   };
   return (
     <div className={styles.page}>

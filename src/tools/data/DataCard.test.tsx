@@ -24,6 +24,7 @@ function show() {
       <Navigator initial={<ToolPage />} />
       <DialogHost />
     </>,
+    fake,
   );
 }
 

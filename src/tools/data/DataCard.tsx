@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useDialogs } from "../../ui/dialogs/dialogs";
 import type { Glyph } from "../../ui/icons/glyphs";
 import { Icon } from "../../ui/icons/Icon";
+import { usePlatform } from "../../ui/platformContext";
 import styles from "./DataCard.module.css";
 import { type DataAction, runDataAction } from "./dataActions";
 import { usePersisted } from "./usePersisted";
@@ -37,12 +38,13 @@ const ROWS: { action: DataAction; label: string; hint: string; glyph: Glyph; col
 /** The tool page's card for the person's own data: a backup out, a backup in, the days into the phone's calendar. */
 export function DataCard() {
   const dialogs = useDialogs();
+  const devices = usePlatform();
   const [busy, setBusy] = useState<DataAction | null>(null);
   const [persisted, recheck] = usePersisted();
   const run = (action: DataAction) => {
     if (busy) return;
     setBusy(action);
-    runDataAction(action, dialogs).finally(() => {
+    runDataAction(devices, action, dialogs).finally(() => {
       setBusy(null);
       recheck();
     });

@@ -1,6 +1,6 @@
 import { debugLog } from "../../platform/debugLog";
 import type { OutgoingFile, PickedFile } from "../../platform/FileExchange";
-import { platform } from "../../platform/Platform";
+import type { Preferences } from "../../platform/Preferences";
 import {
   type BackupRecord,
   backupFileName,
@@ -28,11 +28,11 @@ export type ImportOutcome =
  * Every record and the pin, as the file `rivir-backup-YYYY-MM-DD.json`; refused, with the reason, when the file would
  * be one import cannot read back.
  */
-export async function exportBackup(now: Date): Promise<ExportOutcome> {
+export async function exportBackup(preferences: Preferences, now: Date): Promise<ExportOutcome> {
   const users = await new DatabaseHelper().getUser();
   const problem = backupProblem(users, now, ANIMATIONS);
   if (problem) return { ok: false, problem };
-  const prefs = await platform().preferences.getInstance();
+  const prefs = await preferences.getInstance();
   const top = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
   return {
     ok: true,
@@ -49,7 +49,11 @@ export async function exportBackup(now: Date): Promise<ExportOutcome> {
  * nothing. The pin is taken from the backup only when the store pins nothing it still holds; it is kept apart from the
  * days, so a failure there is reported as such, the days being stored already.
  */
-export async function importBackup(file: PickedFile, now: Date): Promise<ImportOutcome> {
+export async function importBackup(
+  preferences: Preferences,
+  file: PickedFile,
+  now: Date,
+): Promise<ImportOutcome> {
   if (file.size > MAX_BACKUP_BYTES) return { ok: false, problem: TOO_LARGE };
   const read = readBackup(await file.text(), now, ANIMATIONS);
   if (!read.ok) return read;
@@ -66,7 +70,7 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
   let pinSaved = true;
   if (read.pinned) {
     try {
-      await adoptPin(db, read.pinned);
+      await adoptPin(preferences, db, read.pinned);
     } catch (error) {
       debugLog("import: the pin was not stored:", error);
       pinSaved = false;
@@ -76,8 +80,8 @@ export async function importBackup(file: PickedFile, now: Date): Promise<ImportO
 }
 
 /** Asks the store for the two rows it needs rather than reading every day back: a restore may bring a hundred thousand. */
-async function adoptPin(db: DatabaseHelper, pinned: BackupRecord): Promise<void> {
-  const prefs = await platform().preferences.getInstance();
+async function adoptPin(preferences: Preferences, db: DatabaseHelper, pinned: BackupRecord): Promise<void> {
+  const prefs = await preferences.getInstance();
   const current = prefs.containsKey(TOP) ? prefs.getInt(TOP) : null;
   if (current !== null && (await db.hasUser(current))) return;
   const match = await db.findSameDay(pinned);

@@ -1,5 +1,5 @@
 import { debugLog } from "../../platform/debugLog";
-import { platform } from "../../platform/Platform";
+import type { Platform } from "../../platform/Platform";
 import { DatabaseHelper } from "../../records/DatabaseHelper";
 import type { DialogStore } from "../../ui/dialogs/dialogs";
 import { exportBackup, importBackup } from "./backups";
@@ -8,16 +8,16 @@ export type DataAction = "export" | "import" | "calendar";
 
 type Tell = (title: string, content: string) => void;
 
-async function exportToFile(tell: Tell): Promise<void> {
-  const outcome = await exportBackup(new Date());
-  if (outcome.ok) await platform().files.shareOrSave(outcome.file);
+async function exportToFile({ preferences, files }: Platform, tell: Tell): Promise<void> {
+  const outcome = await exportBackup(preferences, new Date());
+  if (outcome.ok) await files.shareOrSave(outcome.file);
   else tell("无法导出", outcome.problem);
 }
 
-async function importFromFile(tell: Tell): Promise<void> {
-  const file = await platform().files.pickFile(".json,application/json");
+async function importFromFile({ preferences, files }: Platform, tell: Tell): Promise<void> {
+  const file = await files.pickFile(".json,application/json");
   if (!file) return;
-  const outcome = await importBackup(file, new Date());
+  const outcome = await importBackup(preferences, file, new Date());
   if (!outcome.ok) tell("无法导入", `${outcome.problem}你的数据没有任何改动。`);
   else if (outcome.pinSaved) tell("导入完成", `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。`);
   else
@@ -27,7 +27,7 @@ async function importFromFile(tell: Tell): Promise<void> {
     );
 }
 
-async function exportToCalendar(tell: Tell): Promise<void> {
+async function exportToCalendar({ files }: Platform, tell: Tell): Promise<void> {
   const users = await new DatabaseHelper().getUser();
   if (users.length === 0) {
     tell("还没有日子", "先添加一个日子，再把它放进日历。");
@@ -35,7 +35,7 @@ async function exportToCalendar(tell: Tell): Promise<void> {
   }
   // The iCalendar writer is only fetched for this, so the tool page itself stays small.
   const { CALENDAR_FILE_NAME, calendarFileOf } = await import("../../records/calendarFile");
-  await platform().files.save({
+  await files.save({
     name: CALENDAR_FILE_NAME,
     type: "text/calendar",
     text: calendarFileOf(users, new Date()),
@@ -49,15 +49,19 @@ const FAILED: Record<DataAction, [title: string, content: string]> = {
 };
 
 /** Carries out one row of the data card; a failure is logged and told, never passed off as done. */
-export async function runDataAction(action: DataAction, dialogs: DialogStore): Promise<void> {
-  platform().haptics.lightImpact();
+export async function runDataAction(
+  devices: Platform,
+  action: DataAction,
+  dialogs: DialogStore,
+): Promise<void> {
+  devices.haptics.lightImpact();
   const tell: Tell = (title, content) => {
     dialogs.show({ title, content, actions: [{ label: "好" }] });
   };
   try {
-    if (action === "export") await exportToFile(tell);
-    else if (action === "import") await importFromFile(tell);
-    else await exportToCalendar(tell);
+    if (action === "export") await exportToFile(devices, tell);
+    else if (action === "import") await importFromFile(devices, tell);
+    else await exportToCalendar(devices, tell);
   } catch (error) {
     debugLog(`data card: ${action} failed:`, error);
     tell(...FAILED[action]);

@@ -1,10 +1,10 @@
 import { useId, useState } from "react";
 import { civilDayNumber, dateOfDayNumber, dateText } from "../../calendar/DateUtils";
-import { platform } from "../../platform/Platform";
 import { Icon } from "../../ui/icons/Icon";
 import type { CalendarDay } from "../../ui/pickers/dateWheels";
 import { showDatePicker } from "../../ui/pickers/showDatePicker";
 import { useSheets } from "../../ui/pickers/wheelSheets";
+import { usePlatform } from "../../ui/platformContext";
 import { ToolBar } from "../../ui/ToolBar";
 import styles from "./Date.module.css";
 import { daysBetween } from "./daysBetween";
@@ -27,13 +27,14 @@ function calendarDayOf(d: globalThis.Date): CalendarDay {
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the calculator keeps its given name; this module reaches the global as globalThis.Date
 export function Date() {
   const sheets = useSheets();
+  const { haptics } = usePlatform();
   const [state, setState] = useState<State>(() => {
     const now = new globalThis.Date();
     return { result: "", start: now, end: now };
   });
 
   const pick = async (which: "start" | "end") => {
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
     const day = await showDatePicker(sheets, {
       first: FIRST,
       last: LAST,

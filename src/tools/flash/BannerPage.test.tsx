@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
 import { type NavigatorApi, NavigatorContext } from "../../ui/navigator/navigatorContext";
+import { renderInRoot } from "../../ui/testing/renderInRoot";
 import { SecondPage } from "./SecondPage";
 import { ThirdPage } from "./ThirdPage";
 
@@ -35,7 +36,7 @@ describe.each([
   ["ThirdPage", <ThirdPage key="3" text="Hi" />],
 ])("%s", (_name, page) => {
   it("asks for landscape on open and portrait on the closing tap; closed within 300 ms, nothing is left to run", async () => {
-    render(<OnePage page={page} />);
+    renderInRoot(<OnePage page={page} />, fake);
     expect(banner().textContent).toBe("Hi  Hi  Hi  Hi  Hi  ");
     expect(fake.screen.orientations).toEqual(["landscapeRight", "landscapeLeft"]);
     await act(() => vi.advanceTimersByTimeAsync(299));
@@ -49,7 +50,7 @@ describe.each([
 });
 
 it("the glide starts 300 ms after opening, once, while the strobe keeps stepping", async () => {
-  render(<OnePage page={<ThirdPage text="Hi" />} />);
+  renderInRoot(<OnePage page={<ThirdPage text="Hi" />} />, fake);
   await act(() => vi.advanceTimersByTimeAsync(300));
   expect(banner().style.transform).toBe("translateX(-5000px)");
   expect(vi.getTimerCount()).toBe(1);

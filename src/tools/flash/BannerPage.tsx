@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from "react";
-import { platform } from "../../platform/Platform";
 import { LandscapeFrame } from "../../ui/landscape/LandscapeFrame";
 import { useNavigator } from "../../ui/navigator/navigatorContext";
+import { usePlatform } from "../../ui/platformContext";
 import { useEscapeToClose } from "../../ui/useEscapeToClose";
 import styles from "./BannerPage.module.css";
 
@@ -30,6 +30,7 @@ export function BannerPage({ text, background }: { text: string; background: str
   const [position, setPosition] = useState(START);
   const banner = useRef<HTMLButtonElement>(null);
   const hint = useId();
+  const { screen } = usePlatform();
 
   useEffect(() => {
     // The whole screen is the one control, so Enter, Space and Escape close it as a tap does.
@@ -37,19 +38,19 @@ export function BannerPage({ text, background }: { text: string; background: str
   }, []);
 
   useEffect(() => {
-    void platform().screen.setPreferredOrientations(["landscapeRight", "landscapeLeft"]);
+    void screen.setPreferredOrientations(["landscapeRight", "landscapeLeft"]);
     const timer = setTimeout(() => setPosition(END), GLIDE_DELAY_MS);
     return () => {
       clearTimeout(timer);
       // Left by the system's back gesture rather than a tap: the LED input page below is a portrait page all the same.
-      void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+      void screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
     };
-  }, []);
+  }, [screen]);
 
   const close = useCallback(() => {
-    void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    void screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
     nav.pop();
-  }, [nav]);
+  }, [nav, screen]);
   useEscapeToClose(banner, close);
 
   return (

@@ -1,8 +1,8 @@
 import { type PointerEvent, useEffect, useId, useRef } from "react";
-import { platform } from "../../platform/Platform";
 import { assetUrl } from "../../ui/animation/animationFile";
 import { Icon } from "../../ui/icons/Icon";
 import { useNavigator } from "../../ui/navigator/navigatorContext";
+import { usePlatform } from "../../ui/platformContext";
 import { ToolBar } from "../../ui/ToolBar";
 import styles from "./Flash.module.css";
 import { SecondPage } from "./SecondPage";
@@ -17,15 +17,16 @@ export function Flash() {
   const text = useRef("");
   const field = useRef<HTMLInputElement>(null);
   const id = useId();
+  const { screen, haptics } = usePlatform();
 
   useEffect(() => {
-    void platform().screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    void screen.setPreferredOrientations(["portraitUp", "portraitDown"]);
     field.current?.focus();
-  }, []);
+  }, [screen]);
 
   const open = (mode: "plain" | "strobe") => {
     nav.push(mode === "plain" ? <SecondPage text={text.current} /> : <ThirdPage text={text.current} />);
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
   };
 
   // A tap anywhere but the field puts the keyboard away.
