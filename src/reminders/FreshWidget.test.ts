@@ -70,8 +70,9 @@ describe("nowFresh", () => {
     expect(result.map((f) => f.time)).toEqual(
       result.map((_, j) => new Date(2025, 2, 10 + j).getTime() / 1000),
     );
-    // Between 10 March and 9 May no zone of ours changes its clocks, so the frames are whole days apart.
-    expect(result.map((f) => f.time - result[0].time)).toEqual(result.map((_, j) => j * 86_400));
+    // A day apart each: a whole day, or one on which the zone's clocks change (New Zealand's go back in April).
+    const gaps = result.slice(1).map((f, j) => (f.time - result[j].time) / 3600);
+    expect(gaps.every((hours) => hours >= 22 && hours <= 26)).toBe(true);
   });
 
   it("heads every frame with the pinned row and counts a day 12 ahead down by one a frame", async () => {
