@@ -20,7 +20,7 @@ import { markAfterPaint } from "../ui/animation/markAfterPaint";
 import { FloatingHeader } from "../ui/FloatingHeader";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { usePlatform } from "../ui/platformContext";
-import { useHeightOf } from "../ui/useHeightOf";
+import { useBoxSize } from "../ui/useBoxSize";
 import { useToday } from "../ui/useToday";
 import { DayCard } from "./DayCard";
 import { HEADER_COLLAPSED, listHeaderHeight } from "./listHeaderHeight";
@@ -82,7 +82,7 @@ export function UserList({
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The scroller appears only once the list is computed, so it is followed as an element rather than by its ref.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const expanded = listHeaderHeight(useHeightOf(scroller));
+  const expanded = listHeaderHeight(useBoxSize(scroller).height);
   const holdScroller = useCallback((el: HTMLDivElement | null) => {
     scrollerRef.current = el;
     setScroller(el);
