@@ -1,4 +1,3 @@
-import { setPlatform } from "../src/platform/Platform";
 import { pickedFile } from "../src/platform/testing/FakeFileExchange";
 import { createFakePlatform } from "../src/platform/testing/fakePlatform";
 import { calendarFileOf } from "../src/records/calendarFile";
@@ -40,12 +39,12 @@ export function users(count: number): User[] {
 
 /** A new browser's store: the real SQLite driver on an in-memory database. */
 let devices = createFakePlatform();
+let store = new DatabaseHelper(devices);
 
 function freshStore(): DatabaseHelper {
   devices = createFakePlatform();
-  setPlatform(devices);
-  DatabaseHelper._resetForTests();
-  return new DatabaseHelper();
+  store = new DatabaseHelper(devices);
+  return store;
 }
 
 function median(values: number[]): number {
@@ -85,16 +84,20 @@ async function measure(): Promise<BenchRow[]> {
     let text = "";
     exports.push(
       await timed(async () => {
-        const exported = await exportBackup(devices.preferences, NOW);
+        const exported = await exportBackup(store, devices.preferences, NOW);
         if (!exported.ok) throw new Error(exported.problem);
         text = exported.file.text;
       }),
     );
     size = new TextEncoder().encode(text).byteLength;
     // Into the same store: every record is there already, the merge compares all against all.
-    importsFull.push(await timed(() => importBackup(devices.preferences, pickedFile("b.json", text), NOW)));
+    importsFull.push(
+      await timed(() => importBackup(store, devices.preferences, pickedFile("b.json", text), NOW)),
+    );
     freshStore();
-    importsEmpty.push(await timed(() => importBackup(devices.preferences, pickedFile("b.json", text), NOW)));
+    importsEmpty.push(
+      await timed(() => importBackup(store, devices.preferences, pickedFile("b.json", text), NOW)),
+    );
   }
   const calendar: number[] = [];
   const few = users(CALENDAR_RECORDS).map((u, i) => Object.assign(u, { id: i + 1 }));

@@ -5,7 +5,7 @@ import {
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
 } from "./calendar/dayVocabulary";
-import { DatabaseHelper } from "./records/DatabaseHelper";
+import type { DatabaseHelper } from "./records/DatabaseHelper";
 import { FLARE_NAMES } from "./records/flareNames";
 import { User } from "./records/User";
 
@@ -13,10 +13,9 @@ import { User } from "./records/User";
  * Present only in builds made with `--mode bench`: lets the benchmark fill the table with many records in one go,
  * through the same DatabaseHelper the screens use.
  */
-export function installBenchHooks(): void {
+export function installBenchHooks(db: DatabaseHelper): void {
   (window as unknown as { __rivirBench: unknown }).__rivirBench = {
     async seed(count: number): Promise<number> {
-      const db = new DatabaseHelper();
       for (let i = 0; i < count; i++) {
         const kind = i % 3;
         const month = String((i % 12) + 1);

@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRow } from "../calendar/dayRows";
 import { setPlatform } from "../platform/Platform";
-import { createFakePlatform } from "../platform/testing/fakePlatform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
 import { MAX_DAYS, MAX_TITLE_LENGTH } from "../records/dayLimits";
 import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
-import { renderInRoot } from "../ui/testing/renderInRoot";
+
 import type { MonthDayPick } from "./date-entry/dateEntryState";
 import { EditorPage, type EditorPageProps } from "./EditorPage";
+import { renderInApp } from "./testing/renderInApp";
 
 const freshApp = () => <ReplyApp />;
 
@@ -46,11 +47,14 @@ vi.mock("canvas-confetti", () => ({
 }));
 
 const settle = () => act(async () => {});
-const db = () => new DatabaseHelper();
+let fake: FakePlatform;
+let database: DatabaseHelper;
+const db = () => database;
 
 beforeEach(() => {
-  setPlatform(createFakePlatform({ preferences: { openTimes: 1 } }));
-  DatabaseHelper._resetForTests();
+  fake = createFakePlatform({ preferences: { openTimes: 1 } });
+  setPlatform(fake);
+  database = new DatabaseHelper(fake);
   pickers.monthDay = [];
   pickers.countdown = [];
   pickers.monthDayAsked = [];
@@ -58,11 +62,13 @@ beforeEach(() => {
 });
 
 async function open(props: EditorPageProps = { editing: false }) {
-  renderInRoot(
+  renderInApp(
     <>
       <Navigator initial={<EditorPage {...props} />} root={freshApp} />
       <DialogHost />
     </>,
+    fake,
+    database,
   );
   await settle();
 }

@@ -23,6 +23,7 @@ import { useNavigator } from "../ui/navigator/navigatorContext";
 import { useSheets } from "../ui/pickers/wheelSheets";
 import { useEscapeToClose } from "../ui/useEscapeToClose";
 import { Celebration } from "./Celebration";
+import { useDatabase } from "./databaseContext";
 import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
 import { openCountdownPicker } from "./date-entry/openCountdownPicker";
@@ -70,6 +71,7 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const freshRoot = useFreshRoot();
   const dialogs = useDialogs();
   const sheets = useSheets();
+  const database = useDatabase();
   const [values, setValues] = useState<EditorValues>(() => {
     markOnce("rivir:editor-open");
     return editing && row ? editorValuesOfRow(row) : initialEditorValues();
@@ -97,9 +99,10 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
     if (!editing) titleField.current?.focus({ preventScroll: true });
   }, [editing]);
 
-  const saveMyDays = (): Promise<SaveResult> => saveDay(userOfEditor(values, title.current), editing, id);
+  const saveMyDays = (): Promise<SaveResult> =>
+    saveDay(database, userOfEditor(values, title.current), editing, id);
 
-  const deleteMyDays = (): Promise<void> => deleteDay(userOfEditor(values, title.current), id);
+  const deleteMyDays = (): Promise<void> => deleteDay(database, userOfEditor(values, title.current), id);
 
   const onSave = () => {
     if (!canSave(values, title.current)) return;

@@ -11,9 +11,9 @@ import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import { useNavigator } from "../ui/navigator/navigatorContext";
-import { renderInRoot } from "../ui/testing/renderInRoot";
 import { RecipeSinglePage } from "./RecipeSinglePage";
 import styles from "./RecipeSinglePage.module.css";
+import { renderInApp } from "./testing/renderInApp";
 
 const freshApp = () => <ReplyApp />;
 
@@ -34,8 +34,8 @@ function dayRow(fields: Partial<DayRow> & Pick<DayRow, "title" | "occurrence">):
 function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<string, number> } = {}) {
   fake = createFakePlatform(options);
   setPlatform(fake);
-  const presenter = new HomePresenter(new DatabaseHelper());
-  renderInRoot(
+  const presenter = new HomePresenter(new DatabaseHelper(fake));
+  renderInApp(
     <>
       <Navigator initial={<RecipeSinglePage row={row} id={row.id} presenter={presenter} />} root={freshApp} />
       <DialogHost />
@@ -55,7 +55,7 @@ function Opener({ row }: { row: DayRow }) {
       type="button"
       onClick={() =>
         nav.push(
-          <RecipeSinglePage row={row} id={row.id} presenter={new HomePresenter(new DatabaseHelper())} />,
+          <RecipeSinglePage row={row} id={row.id} presenter={new HomePresenter(new DatabaseHelper(fake))} />,
         )
       }
     >
@@ -66,7 +66,6 @@ function Opener({ row }: { row: DayRow }) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
-  DatabaseHelper._resetForTests();
   clearDebugLog();
 });
 afterEach(() => {
@@ -174,7 +173,7 @@ describe("day detail", () => {
       occurrence: "2025-03-13",
       animation: "cake",
     });
-    renderInRoot(<Navigator initial={<Opener row={row} />} root={freshApp} />, fake);
+    renderInApp(<Navigator initial={<Opener row={row} />} root={freshApp} />, fake);
     fireEvent.click(screen.getByText("打开"));
     expect(screen.getByRole("heading", { name: "妈妈生日" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
@@ -238,10 +237,10 @@ describe("pinning", () => {
   it("回到首页 opens a freshly loaded home screen headed by the pinned day", async () => {
     fake = createFakePlatform({ preferences: { openTimes: 1, top: 1 } });
     setPlatform(fake);
-    const db = new DatabaseHelper();
+    const db = new DatabaseHelper(fake);
     await db.saveUser(new User("1", "妈妈生日", "3", "13", "0", "", "cake"));
     await db.saveUser(new User("3", "交房租", "", "", "", "2025-03-01", "meal"));
-    renderInRoot(
+    renderInApp(
       <>
         <Navigator
           initial={<RecipeSinglePage row={past} id={2} presenter={new HomePresenter(db)} />}
@@ -250,6 +249,7 @@ describe("pinning", () => {
         <DialogHost />
       </>,
       fake,
+      db,
     );
     fireEvent.click(screen.getByText("置顶"));
     fireEvent.click(screen.getByRole("button", { name: "回到首页" }));

@@ -9,11 +9,12 @@ import {
 } from "../calendar/dayVocabulary";
 import { debugLog } from "../platform/debugLog";
 import type { Platform } from "../platform/Platform";
-import { DatabaseHelper } from "../records/DatabaseHelper";
+import type { DatabaseHelper } from "../records/DatabaseHelper";
 import { flareSrc } from "../records/flareNames";
 import { OPEN_TIMES, TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { usePlatform } from "../ui/platformContext";
+import { useDatabase } from "./databaseContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
 
@@ -39,9 +40,8 @@ const sameDay = (a: User, b: User) => JSON.stringify(a.toMap()) === JSON.stringi
  * have found the storage full) and marks the first run as done. A failed insertion stops the rest and the mark, so
  * nothing says the first run is over before its days are in.
  */
-export async function getTop(devices: Platform): Promise<void> {
+export async function getTop(devices: Platform, database: DatabaseHelper): Promise<void> {
   const preferences = await devices.preferences.getInstance();
-  const database = new DatabaseHelper();
   const now = new Date();
   const today = dateText(now);
   // A first run that was left half-way, or finished in another tab meanwhile, finds some of these stored already.
@@ -63,8 +63,7 @@ export async function getTop(devices: Platform): Promise<void> {
  * True when the table holds the last sample, and with it every day of the first run (each insertion waits for the one
  * before): the first run is over even if its mark could not be written.
  */
-export async function firstRunStored(devices: Platform): Promise<boolean> {
-  const database = new DatabaseHelper();
+export async function firstRunStored(devices: Platform, database: DatabaseHelper): Promise<boolean> {
   // Most starts that ask find an empty table: a fresh install.
   if (!(await database.hasUsers())) return false;
   const last = sampleDays(devices.device.isIOS, new Date()).at(-1);
@@ -72,11 +71,15 @@ export async function firstRunStored(devices: Platform): Promise<boolean> {
 }
 
 /** Stores the father's birthday and, once it is in, the samples; settles when all of them are stored. */
-export async function saveMyDays(devices: Platform, values: DateEntryValues): Promise<void> {
-  await new DatabaseHelper().saveUserOnce(
+export async function saveMyDays(
+  devices: Platform,
+  database: DatabaseHelper,
+  values: DateEntryValues,
+): Promise<void> {
+  await database.saveUserOnce(
     new User(KIND_BIRTHDAY, "爸爸生日", values.month, values.day, values.lunar, "", "cake"),
   );
-  await getTop(devices);
+  await getTop(devices, database);
 }
 
 /**
@@ -97,6 +100,7 @@ export type FinishFirstRun = (store: FirstRunStore) => void;
  */
 export function SecondPage({ finish, earlier }: { finish: FinishFirstRun; earlier: () => Promise<void> }) {
   const devices = usePlatform();
+  const database = useDatabase();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   const toWaitingPage = (store: () => Promise<void>) => {
     const logged = () => {
@@ -113,10 +117,10 @@ export function SecondPage({ finish, earlier }: { finish: FinishFirstRun; earlie
       values={values}
       onValues={setValues}
       mainText="完成"
-      onMain={() => toWaitingPage(() => earlier().then(() => saveMyDays(devices, values)))}
+      onMain={() => toWaitingPage(() => earlier().then(() => saveMyDays(devices, database, values)))}
       skipText="不设置，直接进入"
       skipColor="#1565C0"
-      onSkip={() => toWaitingPage(() => earlier().then(() => getTop(devices)))}
+      onSkip={() => toWaitingPage(() => earlier().then(() => getTop(devices, database)))}
     />
   );
 }

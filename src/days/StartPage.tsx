@@ -2,12 +2,13 @@ import { useEffect, useState } from "react";
 import { KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { debugLog } from "../platform/debugLog";
 import type { Platform } from "../platform/Platform";
-import { DatabaseHelper } from "../records/DatabaseHelper";
+import type { DatabaseHelper } from "../records/DatabaseHelper";
 import { flareSrc } from "../records/flareNames";
 import { TOP } from "../records/preferenceKeys";
 import { User } from "../records/User";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { usePlatform } from "../ui/platformContext";
+import { useDatabase } from "./databaseContext";
 import { type DateEntryValues, initialDateEntry } from "./date-entry/dateEntryState";
 import { FirstRunPage } from "./FirstRunPage";
 import { type FinishFirstRun, SecondPage } from "./SecondPage";
@@ -16,15 +17,15 @@ import { type FinishFirstRun, SecondPage } from "./SecondPage";
  * Pins the first record: with the mother's birthday set that is hers, otherwise the first sample. A first run that
  * finds days stored already (one left half-way before) keeps the pin the person may have chosen since.
  */
-export async function getTop(devices: Platform): Promise<void> {
+export async function getTop(devices: Platform, database: DatabaseHelper): Promise<void> {
   const preferences = await devices.preferences.getInstance();
-  if (await new DatabaseHelper().hasUsers()) return;
+  if (await database.hasUsers()) return;
   await preferences.setInt(TOP, 1);
 }
 
 /** Stores the mother's birthday; runs on after the page has gone, so it takes the values rather than the page. */
-export async function saveMyDays(values: DateEntryValues): Promise<void> {
-  await new DatabaseHelper().saveUserOnce(
+export async function saveMyDays(database: DatabaseHelper, values: DateEntryValues): Promise<void> {
+  await database.saveUserOnce(
     new User(KIND_BIRTHDAY, "妈妈生日", values.month, values.day, values.lunar, "", "meal"),
   );
 }
@@ -33,11 +34,12 @@ export async function saveMyDays(values: DateEntryValues): Promise<void> {
 export function StartPage({ finish }: { finish: FinishFirstRun }) {
   const nav = useNavigator();
   const devices = usePlatform();
+  const database = useDatabase();
   const [values, setValues] = useState<DateEntryValues>(initialDateEntry);
   useEffect(() => {
     // A pin lost to a full storage is made at the end of the first run instead, once nothing is pinned by then.
-    getTop(devices).catch((error: unknown) => debugLog(error));
-  }, [devices]);
+    getTop(devices, database).catch((error: unknown) => debugLog(error));
+  }, [devices, database]);
   const toSecondPage = (earlier: () => Promise<void>) =>
     nav.replaceAll(<SecondPage finish={finish} earlier={earlier} />);
   return (
@@ -49,8 +51,8 @@ export function StartPage({ finish }: { finish: FinishFirstRun }) {
       mainText="下一步"
       onMain={() => {
         // A failure here is told at the end of the first run, where this write is tried again before the rest.
-        saveMyDays(values).catch((error: unknown) => debugLog(error));
-        toSecondPage(() => saveMyDays(values));
+        saveMyDays(database, values).catch((error: unknown) => debugLog(error));
+        toSecondPage(() => saveMyDays(database, values));
       }}
       skipText="不设置，直接下一步"
       skipColor="#2196F3"

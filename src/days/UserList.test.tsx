@@ -54,7 +54,7 @@ function start(users: User[], options: { top?: number; isIOS?: boolean; loadingS
       initial={
         <UserList
           users={users}
-          presenter={new HomePresenter(new DatabaseHelper())}
+          presenter={new HomePresenter(new DatabaseHelper(fake))}
           loadingSince={options.loadingSince}
         />
       }
@@ -106,7 +106,6 @@ beforeEach(() => {
     now: NOW,
     toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
   });
-  DatabaseHelper._resetForTests();
   clearDebugLog();
 });
 afterEach(() => vi.useRealTimers());
@@ -118,10 +117,10 @@ describe("day list over time", () => {
   it("shows a day stored while it is open, at once and without another loading screen", async () => {
     fake = createFakePlatform();
     setPlatform(fake);
-    const db = new DatabaseHelper();
+    const db = new DatabaseHelper(fake);
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
-    renderInApp(<Navigator initial={<HomePage />} root={freshApp} />, fake);
+    renderInApp(<Navigator initial={<HomePage />} root={freshApp} />, fake, db);
     // The home screen's read is answered before this one, which was issued after it.
     await act(() => db.getUser());
     await advance(1000);
@@ -143,7 +142,7 @@ describe("day list over time", () => {
   it("one save renews the reminders once, though the home screen under the editor and the fresh root both read it", async () => {
     fake = createFakePlatform();
     setPlatform(fake);
-    const db = new DatabaseHelper();
+    const db = new DatabaseHelper(fake);
     await db.saveUser(birthday(0, "妈妈生日", 3, 13));
     const { HomePage } = await import("../shell/HomePage");
     // The fresh root mounts a new home screen, and with it a new list, as the app's own does.
@@ -157,6 +156,7 @@ describe("day list over time", () => {
         root={() => <HomePage />}
       />,
       fake,
+      db,
     );
     await act(() => db.getUser());
     await advance(1000);
@@ -370,7 +370,10 @@ describe("day list", () => {
     renderInApp(
       <Navigator
         initial={
-          <UserList users={[birthday(1, "a", 3, 13)]} presenter={new HomePresenter(new DatabaseHelper())} />
+          <UserList
+            users={[birthday(1, "a", 3, 13)]}
+            presenter={new HomePresenter(new DatabaseHelper(fake))}
+          />
         }
       />,
       fake,

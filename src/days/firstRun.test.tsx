@@ -9,9 +9,9 @@ import { Navigator } from "../ui/navigator/Navigator";
 import { useNavigator } from "../ui/navigator/navigatorContext";
 import { SheetHost } from "../ui/pickers/SheetHost";
 import { turnWheel, turnWheelTo, WHEEL_TIMERS } from "../ui/pickers/testing/wheelDriver";
-import { renderInRoot } from "../ui/testing/renderInRoot";
 import type { FirstRunStore } from "./SecondPage";
 import { StartPage } from "./StartPage";
+import { renderInApp } from "./testing/renderInApp";
 
 let fake: FakePlatform;
 /** What the pages handed the shell when the first run ended: the promise of the stored days and the retry. */
@@ -33,9 +33,8 @@ function FirstRun() {
 function start(options: { isIOS?: boolean } = {}) {
   fake = createFakePlatform(options);
   setPlatform(fake);
-  DatabaseHelper._resetForTests();
   handedOver = [];
-  renderInRoot(
+  renderInApp(
     <>
       <Navigator initial={<FirstRun />} />
       <SheetHost />
@@ -52,7 +51,7 @@ afterEach(() => {
 });
 
 const fields = (u: User) => [u.type, u.title, u.month, u.day, u.lunar, u.date, u.animation];
-const rows = async () => (await new DatabaseHelper().getUser()).map((u) => [u.id, ...fields(u)]);
+const rows = async () => (await new DatabaseHelper(fake).getUser()).map((u) => [u.id, ...fields(u)]);
 const button = (name: string) => screen.getByRole("button", { name });
 async function tap(name: string) {
   fireEvent.click(button(name));
@@ -106,7 +105,7 @@ describe("first-run pages", () => {
       const rowsWhenMarked: number[] = [];
       const setInt = fake.preferences.setInt.bind(fake.preferences);
       vi.spyOn(fake.preferences, "setInt").mockImplementation(async (key, value) => {
-        if (key === "openTimes") rowsWhenMarked.push((await new DatabaseHelper().getUser()).length);
+        if (key === "openTimes") rowsWhenMarked.push((await new DatabaseHelper(fake).getUser()).length);
         return setInt(key, value);
       });
       await tap("不设置，直接下一步");
@@ -168,14 +167,14 @@ describe("first-run pages", () => {
   it("a first run gone through again (left half-way, or finished in another tab) stores each day once and keeps the pin", async () => {
     start();
     // The earlier run stored the mother's birthday and three samples, and the person pinned one since.
-    const db = new DatabaseHelper();
+    const db = new DatabaseHelper(fake);
     const { User } = await import("../records/User");
     await db.saveUser(new User("1", "妈妈生日", "1", "1", "0", "", "meal"));
     for (const r of samples(false, dateText(new Date())).slice(0, 3))
       await db.saveUser(new User(...(r as [string, string, string, string, string, string, string])));
     await fake.preferences.setInt("top", 3);
     cleanup();
-    renderInRoot(
+    renderInApp(
       <>
         <Navigator initial={<FirstRun />} />
         <SheetHost />

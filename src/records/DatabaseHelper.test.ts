@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
-import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { HomePresenter } from "./HomePresenter";
@@ -10,8 +9,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = createFakePlatform();
-  setPlatform(fake);
-  DatabaseHelper._resetForTests();
   clearDebugLog();
 });
 
@@ -25,7 +22,7 @@ function fieldsOf(user: User) {
 
 describe("DatabaseHelper", () => {
   it("creates main.db with the one table on first use and reads no records", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     expect(await helper.getUser()).toEqual([]);
     expect(fake.sqlite.paths).toEqual(["/documents/main.db"]);
     const db = await helper.db;
@@ -40,17 +37,16 @@ describe("DatabaseHelper", () => {
     expect(debugLogEntries()).toEqual(["0"]);
   });
 
-  it("is one instance over one connection, opened once even when first uses race", async () => {
-    const helper = new DatabaseHelper();
-    expect(new DatabaseHelper()).toBe(helper);
-    const [a, b] = await Promise.all([helper.db, new DatabaseHelper().db]);
+  it("opens its connection once, even when first uses race", async () => {
+    const helper = new DatabaseHelper(fake);
+    const [a, b] = await Promise.all([helper.db, helper.db]);
     expect(a).toBe(b);
     expect(await helper.db).toBe(a);
     expect(fake.sqlite.paths).toHaveLength(1);
   });
 
   it("gives a fresh file ids 1 and 2 and leaves the saved record untouched", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const first = birthday("妈妈生日");
     expect(await helper.saveUser(first)).toBe(1);
     expect(await helper.saveUser(birthday("爸爸生日"))).toBe(2);
@@ -71,7 +67,7 @@ describe("DatabaseHelper", () => {
     ["control characters", "line1\nline2\r\n\ttab"],
     ["10,000 characters", "日".repeat(5000) + "a'".repeat(2500)],
   ])("stores and reads back a title with %s exactly", async (_, title) => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const user = new User("3", title, "", "", "", "1989-03-12", "connect");
     const id = await helper.saveUser(user);
     const [read] = await helper.getUser();
@@ -82,7 +78,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("reads every field back as it was written, lunar markers included", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const written = [
       new User("1", "妈妈生日", "3", "15", "0", "", "meal"),
       new User("2", "春节", "1", "1", "1", "", "nian"),
@@ -94,7 +90,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("updates only the row with the record's id and reports whether one changed", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const kept = birthday("妈妈生日");
     kept.setUserId(await helper.saveUser(kept));
     const changed = birthday("爸爸生日");
@@ -113,7 +109,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("deletes by id only and counts the rows deleted", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const a = birthday("a");
     a.setUserId(await helper.saveUser(a));
     const b = birthday("b");
@@ -128,7 +124,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("carries out requests in the order they were issued, even when none is awaited", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const edited = birthday("改过");
     edited.setUserId(2);
     const removed = birthday("");
@@ -154,7 +150,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("hands a failed open to the caller and opens afresh on the next use", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     fake.documents.failWith = new Error("no documents directory");
     await expect(helper.getUser()).rejects.toThrow("no documents directory");
     await expect(helper.saveUser(birthday("x"))).rejects.toThrow("no documents directory");
@@ -163,7 +159,7 @@ describe("DatabaseHelper", () => {
   });
 
   it("passes SQLite's errors on as failed results", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     await (await helper.db).execute("DROP TABLE User");
     await expect(helper.getUser()).rejects.toThrow(/no such table: User/);
     await expect(helper.saveUser(birthday("x"))).rejects.toThrow(/no such table/);
@@ -181,7 +177,7 @@ describe("storing a day once", () => {
     ["another date", { date: "2025-03-15" }, 2],
     ["another animation", { animation: "cake" }, 2],
   ])("a record %s as a stored one is inserted: %s", async (_what, change, expected) => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     expect(await helper.saveUserOnce(birthday("妈妈生日"))).toBe(1);
     const other = Object.assign(birthday("妈妈生日"), change);
     expect(await helper.saveUserOnce(other)).toBe(expected);
@@ -189,7 +185,7 @@ describe("storing a day once", () => {
   });
 
   it("finds a stored record whose fields an older build left NULL", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     await (await helper.db).execute("INSERT INTO User (type, title) VALUES ('3', '交房租')");
     const again = new User("3", "交房租", "", "", "", "", "");
     expect(await helper.saveUserOnce(again)).toBe(2);
@@ -207,7 +203,7 @@ describe("storing a day once", () => {
 
 describe("change listeners", () => {
   it("hear every write that changed the table, after it is done, and nothing else", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     const seen: number[] = [];
     const stop = helper.writes.subscribe(() => {
       void helper.getUser().then((users) => seen.push(users.length));
@@ -232,7 +228,7 @@ describe("change listeners", () => {
 
 describe("HomePresenter", () => {
   it("reads the records through the helper it was given", async () => {
-    const helper = new DatabaseHelper();
+    const helper = new DatabaseHelper(fake);
     await helper.saveUser(birthday("妈妈生日"));
     const users = await new HomePresenter(helper).getUser();
     expect(users.map((u) => u.title)).toEqual(["妈妈生日"]);

@@ -1,6 +1,6 @@
 import { DAY_FIELDS, type DayFields, SAME_DAY_FIELDS } from "../calendar/dayRecord";
 import { debugLog } from "../platform/debugLog";
-import { platform } from "../platform/Platform";
+import type { Platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
 import { type ReadableStore, Store } from "../state/Store";
 import { COLUMN_LIST, CREATE_TABLE, sameDayArgument, sameDayValue } from "./dayTable";
@@ -25,50 +25,40 @@ const INSERT_ONCE = `INSERT INTO User (${COLUMN_LIST}) SELECT ${DAY_FIELDS.map((
 /** The first record that is the same day as the one bound: what MERGE_STATEMENT compares, in the same way. */
 const SAME_DAY = `SELECT id FROM User WHERE ${SAME_DAY_FIELDS.map((f) => `${sameDayValue(f, f)} = ?`).join(" AND ")} ORDER BY id LIMIT 1`;
 
-/** The day records in "main.db": one shared instance over one connection that stays open for the life of the app. */
+/**
+ * The day records in "main.db", over one connection that stays open for the life of the app. The app makes one at
+ * start and hands it to every screen, so that every write is heard by every reader and the file is opened once.
+ */
 export class DatabaseHelper {
-  private static _instance: DatabaseHelper | null = null;
   /** The connection being opened or open; shared, so callers racing on first use still open the file once. */
-  private static _db: Promise<SqliteConnection> | null = null;
+  private _db: Promise<SqliteConnection> | null = null;
   /** How many writes have been carried out, whichever screen made them. */
-  private static _writes = new Store(0);
+  private readonly _writes = new Store(0);
 
-  constructor() {
-    if (DatabaseHelper._instance) {
-      // biome-ignore lint/correctness/noConstructorReturn: one shared instance is the point of this class
-      return DatabaseHelper._instance;
-    }
-    DatabaseHelper._instance = this;
-  }
-
-  /** For tests only: forgets the connection so the next use opens the database of the platform set up since. */
-  static _resetForTests(): void {
-    DatabaseHelper._db = null;
-    DatabaseHelper._writes = new Store(0);
-  }
+  constructor(private readonly devices: Pick<Platform, "documents" | "sqlite">) {}
 
   /**
    * The number of writes carried out so far, whichever screen made them: a list on screen reads the table again at
    * each new one.
    */
   get writes(): ReadableStore<number> {
-    return DatabaseHelper._writes;
+    return this._writes;
   }
 
   private _changed(): void {
-    DatabaseHelper._writes.update((n) => n + 1);
+    this._writes.update((n) => n + 1);
   }
 
   get db(): Promise<SqliteConnection> {
-    if (!DatabaseHelper._db) {
+    if (!this._db) {
       const opening = this.initDb();
-      DatabaseHelper._db = opening;
+      this._db = opening;
       // A failed open is not kept: the caller hears of it, and the next use tries the file again.
       opening.catch(() => {
-        if (DatabaseHelper._db === opening) DatabaseHelper._db = null;
+        if (this._db === opening) this._db = null;
       });
     }
-    return DatabaseHelper._db;
+    return this._db;
   }
 
   /**
@@ -80,7 +70,7 @@ export class DatabaseHelper {
   }
 
   async initDb(): Promise<SqliteConnection> {
-    const { documents, sqlite } = platform();
+    const { documents, sqlite } = this.devices;
     const directory = await documents.getDocumentsDirectory();
     const separator = documents.pathSeparator;
     const path = directory.endsWith(separator) ? `${directory}main.db` : `${directory}${separator}main.db`;

@@ -1,4 +1,4 @@
-import { DatabaseHelper } from "./DatabaseHelper";
+import type { DatabaseHelper } from "./DatabaseHelper";
 import { MAX_DAYS } from "./dayLimits";
 import type { User } from "./User";
 
@@ -9,8 +9,12 @@ import type { User } from "./User";
 export type SaveResult = "stored" | "gone" | "full";
 
 /** Stores the editor's record: a new one is added; an edited one is written over record `id`. */
-export async function saveDay(user: User, editing: boolean, id: number | undefined): Promise<SaveResult> {
-  const db = new DatabaseHelper();
+export async function saveDay(
+  db: DatabaseHelper,
+  user: User,
+  editing: boolean,
+  id: number | undefined,
+): Promise<SaveResult> {
   if (editing) {
     if (id !== undefined) user.setUserId(id);
     return (await db.update(user)) ? "stored" : "gone";
@@ -21,7 +25,7 @@ export async function saveDay(user: User, editing: boolean, id: number | undefin
 }
 
 /** Deletes record `id`. */
-export async function deleteDay(user: User, id: number | undefined): Promise<void> {
+export async function deleteDay(db: DatabaseHelper, user: User, id: number | undefined): Promise<void> {
   if (id !== undefined) user.setUserId(id);
-  await new DatabaseHelper().deleteUsers(user);
+  await db.deleteUsers(user);
 }

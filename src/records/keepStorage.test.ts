@@ -11,8 +11,7 @@ let db: DatabaseHelper;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  DatabaseHelper._resetForTests();
-  db = new DatabaseHelper();
+  db = new DatabaseHelper(fake);
 });
 
 const day = () => new User("1", "妈妈生日", "3", "15", "0", "", "meal");

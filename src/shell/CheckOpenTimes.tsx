@@ -1,8 +1,8 @@
 import { useEffect } from "react";
+import { useDatabase } from "../days/databaseContext";
 import { firstRunStored } from "../days/SecondPage";
 import { debugLog } from "../platform/debugLog";
 import { markOnce } from "../platform/perfMarks";
-import { DatabaseHelper } from "../records/DatabaseHelper";
 import { OPEN_TIMES } from "../records/preferenceKeys";
 import { LoadingAnimation } from "../ui/animation/LoadingAnimation";
 import { useNavigator } from "../ui/navigator/navigatorContext";
@@ -14,6 +14,7 @@ import { Introduce } from "./Introduce";
 export function CheckOpenTimes() {
   const nav = useNavigator();
   const devices = usePlatform();
+  const database = useDatabase();
 
   useEffect(() => {
     markOnce("rivir:routing");
@@ -21,8 +22,8 @@ export function CheckOpenTimes() {
       const prefs = await devices.preferences.getInstance();
       let openTimes = prefs.containsKey(OPEN_TIMES) ? prefs.getInt(OPEN_TIMES) : 0;
       // A value that is not an integer says nothing about the first run; the table does: with days in it, it is done.
-      if (openTimes === null) openTimes = (await new DatabaseHelper().hasUsers()) ? 1 : 0;
-      if (openTimes === 0 && (await firstRunStored(devices))) {
+      if (openTimes === null) openTimes = (await database.hasUsers()) ? 1 : 0;
+      if (openTimes === 0 && (await firstRunStored(devices, database))) {
         // Every day of the first run is in but its mark was not (the storage was full then): the person has been told
         // and their days are there, so the intro must not come back. The mark is tried again; while the storage stays
         // full the table answers again next time.
@@ -33,7 +34,7 @@ export function CheckOpenTimes() {
     };
     // An unreadable store leaves the routing animation on screen; the log is the only trace.
     start().catch((error: unknown) => debugLog(error));
-  }, [nav, devices]);
+  }, [nav, devices, database]);
 
   return <LoadingAnimation />;
 }

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
+import { useDatabase } from "../days/databaseContext";
 import { EditorOnDemand, prefetchEditor } from "../days/EditorOnDemand";
 import { UserList } from "../days/UserList";
 import { debugLog } from "../platform/debugLog";
-import { DatabaseHelper } from "../records/DatabaseHelper";
 import { FLARE_NAMES, flareSrc } from "../records/flareNames";
 import { HomePresenter } from "../records/HomePresenter";
 import type { User } from "../records/User";
@@ -26,7 +26,8 @@ const ToolPage = lazy(() =>
 export function HomePage() {
   const nav = useNavigator();
   const devices = usePlatform();
-  const [presenter] = useState(() => new HomePresenter(new DatabaseHelper()));
+  const database = useDatabase();
+  const [presenter] = useState(() => new HomePresenter(database));
   const [selected, setSelected] = useState(0);
   // Every rebuild of the home screen reads the table anew, as tapping a tab does, and so does every write to it.
   const [rebuilds, onRebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useMemo, useState } from "react";
+import { DatabaseContext } from "../days/databaseContext";
 import { ReminderStepProvider } from "../days/ReminderStepProvider";
-import { platform } from "../platform/Platform";
+import { type Platform, platform } from "../platform/Platform";
+import { DatabaseHelper } from "../records/DatabaseHelper";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
 import { SheetHost } from "../ui/pickers/SheetHost";
@@ -43,13 +45,17 @@ function freshReplyApp() {
   return <ReplyApp />;
 }
 
-/** The application object: theme, locales and the first screen on a navigation stack of its own. */
-export function ReplyApp() {
+/**
+ * The application object: theme, locales and the first screen on a navigation stack of its own. The outermost one is
+ * given the device facilities and the database made at start-up (a test may leave them to be made here) and hands
+ * them to every screen; a nested one keeps those it is under.
+ */
+export function ReplyApp(props: { devices?: Platform; database?: DatabaseHelper }) {
   const nested = useContext(InsideReplyApp);
-  // The outermost application object takes the facilities chosen at start-up and hands them to every screen; a
-  // nested one keeps those it is under.
-  const given = useContext(PlatformContext);
-  const [devices] = useState(() => given ?? platform());
+  const givenDevices = useContext(PlatformContext);
+  const givenDatabase = useContext(DatabaseContext);
+  const [devices] = useState(() => props.devices ?? givenDevices ?? platform());
+  const [database] = useState(() => props.database ?? givenDatabase ?? new DatabaseHelper(devices));
   const style = useMemo(() => themeProperties(), []);
   // While another tab owns the database, nothing behind the notice may be focused, tapped or typed into.
   const blocked = useStore(devices.sqlite.state) === "waitingForOtherTab" && !nested;
@@ -76,7 +82,9 @@ export function ReplyApp() {
     app
   ) : (
     <RootStores platform={devices}>
-      <ReminderStepProvider>{app}</ReminderStepProvider>
+      <DatabaseContext.Provider value={database}>
+        <ReminderStepProvider>{app}</ReminderStepProvider>
+      </DatabaseContext.Provider>
     </RootStores>
   );
 }

@@ -28,7 +28,7 @@ const tap = async (name: string) => {
   fireEvent.click(screen.getByRole("button", { name }));
   await act(async () => {});
 };
-const titles = async () => (await new DatabaseHelper().getUser()).map((u) => `${u.id} ${u.title}`);
+const titles = async () => (await new DatabaseHelper(fake).getUser()).map((u) => `${u.id} ${u.title}`);
 const SAMPLES = [
   "春节",
   "New Year",
@@ -43,7 +43,6 @@ const SAMPLES = [
 async function firstRun(fill: (fake: FakePlatform) => void) {
   fake = createFakePlatform();
   setPlatform(fake);
-  DatabaseHelper._resetForTests();
   render(<ReplyApp />);
   await until(() => shown("开始"), "the intro");
   // The storage fills once the routing has opened the database, as a phone's does while the person reads the intro.

@@ -12,11 +12,13 @@ import { ReplyApp } from "./ReplyApp";
 
 let fake: FakePlatform;
 
+let database: DatabaseHelper;
+
 function start(preferences: Record<string, number> = {}) {
   fake = createFakePlatform({ preferences });
   setPlatform(fake);
-  DatabaseHelper._resetForTests();
-  render(<ReplyApp />);
+  database = new DatabaseHelper(fake);
+  render(<ReplyApp devices={fake} database={database} />);
 }
 
 const settle = () => act(async () => {});
@@ -48,8 +50,7 @@ describe("launch routing", () => {
     localStorage.setItem("rivir.pref.openTimes", text);
     fake = createFakePlatform();
     setPlatform({ ...fake, preferences: new WebPreferences(localStorage) });
-    DatabaseHelper._resetForTests();
-    if (days) await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
+    if (days) await new DatabaseHelper(fake).saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
     render(<ReplyApp />);
     await routed();
     expect(homeShown()).toBe(expected === "home");
@@ -70,8 +71,7 @@ describe("launch routing", () => {
   ])("no counter, the table holding %s: the %s screen", async (_what, expected, writable, days) => {
     fake = createFakePlatform();
     setPlatform(fake);
-    DatabaseHelper._resetForTests();
-    for (const user of days()) await new DatabaseHelper().saveUser(user);
+    for (const user of days()) await new DatabaseHelper(fake).saveUser(user);
     if (!writable) fake.preferences.full.add("openTimes");
     render(<ReplyApp />);
     await routed();
@@ -190,7 +190,7 @@ describe("home screen", () => {
     await settle();
     const reads = () => debugLogEntries().filter((l) => /^\d+$/.test(l)).length;
     const first = reads();
-    await new DatabaseHelper().saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
+    await database.saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
     await settle();
     // A write is read at once, and a tap reads again.
     expect(reads()).toBe(first + 1);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { renderInApp } from "../days/testing/renderInApp";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { Navigator } from "../ui/navigator/Navigator";
-import { renderInRoot } from "../ui/testing/renderInRoot";
 import { ToolPage } from "./ToolPage";
 
 let fake: FakePlatform;
@@ -12,7 +12,7 @@ let fake: FakePlatform;
 function show(isIOS: boolean) {
   fake = createFakePlatform({ isIOS });
   setPlatform(fake);
-  renderInRoot(<Navigator initial={<ToolPage />} />, fake);
+  renderInApp(<Navigator initial={<ToolPage />} />, fake);
 }
 
 beforeEach(() => clearDebugLog());

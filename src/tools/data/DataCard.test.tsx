@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { renderInApp } from "../../days/testing/renderInApp";
 import { setPlatform } from "../../platform/Platform";
 import { pickedFile } from "../../platform/testing/FakeFileExchange";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
@@ -7,24 +8,25 @@ import { DatabaseHelper } from "../../records/DatabaseHelper";
 import { User } from "../../records/User";
 import { DialogHost } from "../../ui/dialogs/DialogHost";
 import { Navigator } from "../../ui/navigator/Navigator";
-import { renderInRoot } from "../../ui/testing/renderInRoot";
 import { ToolPage } from "../ToolPage";
 
 let fake: FakePlatform;
+let db: DatabaseHelper;
 
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  DatabaseHelper._resetForTests();
+  db = new DatabaseHelper(fake);
 });
 
 function show() {
-  renderInRoot(
+  renderInApp(
     <>
       <Navigator initial={<ToolPage />} />
       <DialogHost />
     </>,
     fake,
+    db,
   );
 }
 
@@ -43,7 +45,6 @@ describe("the data card", () => {
   });
 
   it("shares a backup where files can be shared, and tells the counts of an import", async () => {
-    const db = new DatabaseHelper();
     await db.saveUser(new User("1", "妈妈生日", "3", "15", "0", "", "meal"));
     fake.files.canShareFiles = true;
     show();
@@ -86,7 +87,7 @@ describe("the data card", () => {
     expect(fake.files.handedOut).toEqual([]);
     await waitFor(() => expect((row("导出到日历") as HTMLButtonElement).disabled).toBe(false));
 
-    await new DatabaseHelper().saveUser(new User("3", "高考", "", "", "", "2025-06-07", "notification"));
+    await db.saveUser(new User("3", "高考", "", "", "", "2025-06-07", "notification"));
     fireEvent.click(row("导出到日历"));
     await waitFor(() => expect(fake.files.handedOut).toHaveLength(1));
     const [{ file, how }] = fake.files.handedOut;

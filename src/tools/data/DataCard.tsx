@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useDatabase } from "../../days/databaseContext";
 import { useDialogs } from "../../ui/dialogs/dialogs";
 import type { Glyph } from "../../ui/icons/glyphs";
 import { Icon } from "../../ui/icons/Icon";
@@ -39,12 +40,13 @@ const ROWS: { action: DataAction; label: string; hint: string; glyph: Glyph; col
 export function DataCard() {
   const dialogs = useDialogs();
   const devices = usePlatform();
+  const database = useDatabase();
   const [busy, setBusy] = useState<DataAction | null>(null);
   const [persisted, recheck] = usePersisted();
   const run = (action: DataAction) => {
     if (busy) return;
     setBusy(action);
-    runDataAction(devices, action, dialogs).finally(() => {
+    runDataAction(devices, database, action, dialogs).finally(() => {
       setBusy(null);
       recheck();
     });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPlatform } from "../../platform/Platform";
 import { pickedFile } from "../../platform/testing/FakeFileExchange";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fakePlatform";
 import { MAX_BACKUP_BYTES } from "../../records/backupFile";
@@ -12,13 +11,13 @@ import { exportBackup, importBackup } from "./backups";
 const NOW = new Date(2025, 2, 10, 8, 0);
 
 let fake: FakePlatform;
+let browserDb: DatabaseHelper;
 
 /** A fresh browser: its own empty database and preferences. */
 function freshStore(preferences?: Record<string, number>): DatabaseHelper {
   fake = createFakePlatform({ preferences });
-  setPlatform(fake);
-  DatabaseHelper._resetForTests();
-  return new DatabaseHelper();
+  browserDb = new DatabaseHelper(fake);
+  return browserDb;
 }
 
 beforeEach(() => {
@@ -87,10 +86,10 @@ const GOOD = {
 
 describe("backup and restore", () => {
   it("brings every record, byte for byte, and the pin into an empty store", async () => {
-    const db = new DatabaseHelper();
+    const db = browserDb;
     const ids = await store(db, TRICKY);
     await (await fake.preferences.getInstance()).setInt(TOP, ids[1]);
-    const exported = await exportBackup(fake.preferences, NOW);
+    const exported = await exportBackup(browserDb, fake.preferences, NOW);
     if (!exported.ok) throw new Error(exported.problem);
     const { file } = exported;
     expect(file.name).toBe("rivir-backup-2025-03-10.json");
@@ -107,7 +106,7 @@ describe("backup and restore", () => {
     const other = freshStore();
     let notified = 0;
     other.writes.subscribe(() => notified++);
-    expect(await importBackup(fake.preferences, pickedFile(file.name, file.text), NOW)).toEqual({
+    expect(await importBackup(browserDb, fake.preferences, pickedFile(file.name, file.text), NOW)).toEqual({
       ok: true,
       added: TRICKY.length,
       existing: 0,
@@ -135,7 +134,7 @@ describe("backup and restore", () => {
       ],
       { top: 4 },
     );
-    expect(await importBackup(fake.preferences, pickedFile("b.json", backup), NOW)).toEqual({
+    expect(await importBackup(browserDb, fake.preferences, pickedFile("b.json", backup), NOW)).toEqual({
       ok: true,
       added: 3,
       existing: 2,
@@ -151,7 +150,7 @@ describe("backup and restore", () => {
     expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(2);
 
     // The same file again adds nothing.
-    expect(await importBackup(fake.preferences, pickedFile("b.json", backup), NOW)).toEqual({
+    expect(await importBackup(browserDb, fake.preferences, pickedFile("b.json", backup), NOW)).toEqual({
       ok: true,
       added: 0,
       existing: 5,
@@ -172,6 +171,7 @@ describe("backup and restore", () => {
     const twice = { ...GOOD, type: "3", title: "考试", month: "", day: "", lunar: "", date: "2025-06-07" };
     expect(
       await importBackup(
+        browserDb,
         fake.preferences,
         pickedFile("b.json", backupText([twice, { ...twice, id: 2 }])),
         NOW,
@@ -189,7 +189,7 @@ describe("backup and restore", () => {
     const db = freshStore({ top: 99 });
     await store(db, [TRICKY[0]]);
     const backup = backupText([GOOD, { ...GOOD, id: 7, title: "爸爸生日" }], { top: 7 });
-    await importBackup(fake.preferences, pickedFile("b.json", backup), NOW);
+    await importBackup(browserDb, fake.preferences, pickedFile("b.json", backup), NOW);
     const pinned = (await db.getUser()).find((u) => u.title === "爸爸生日");
     expect((await fake.preferences.getInstance()).getInt(TOP)).toBe(pinned?.id);
   });
@@ -282,7 +282,7 @@ describe("backup and restore", () => {
     const db = freshStore({ top: 1 });
     await store(db, [TRICKY[0]]);
     const before = await snapshot(db);
-    const outcome = await importBackup(fake.preferences, pickedFile("x.json", text), NOW);
+    const outcome = await importBackup(browserDb, fake.preferences, pickedFile("x.json", text), NOW);
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) expect(outcome.problem).toMatch(problem);
     expect(await snapshot(db)).toEqual(before);
@@ -301,7 +301,7 @@ describe("backup and restore", () => {
     db.writes.subscribe(() => notified++);
     const titles = ["一", "二", "三", "四"].map((title, i) => ({ ...GOOD, id: i + 2, title }));
     await expect(
-      importBackup(fake.preferences, pickedFile("b.json", backupText(titles)), NOW),
+      importBackup(browserDb, fake.preferences, pickedFile("b.json", backupText(titles)), NOW),
     ).rejects.toThrow(/disk is full/);
     expect(await connection.rawQuery("SELECT * FROM User")).toEqual(before);
     expect(notified).toBe(0);
@@ -311,7 +311,7 @@ describe("backup and restore", () => {
     const text = backupText([{ ...GOOD, title: "长" }]);
     const padded = text.padEnd(MAX_BACKUP_BYTES - 2, " ");
     expect(new TextEncoder().encode(padded).byteLength).toBe(MAX_BACKUP_BYTES);
-    expect(await importBackup(fake.preferences, pickedFile("x.json", padded), NOW)).toEqual({
+    expect(await importBackup(browserDb, fake.preferences, pickedFile("x.json", padded), NOW)).toEqual({
       ok: true,
       added: 1,
       existing: 0,
@@ -326,7 +326,7 @@ describe("backup and restore", () => {
     );
     const ids = await store(db, worst);
     await (await fake.preferences.getInstance()).setInt(TOP, ids[0]);
-    const exported = await exportBackup(fake.preferences, NOW);
+    const exported = await exportBackup(browserDb, fake.preferences, NOW);
     if (!exported.ok) throw new Error(exported.problem);
     const records = JSON.parse(exported.file.text).records as unknown[];
     const share = MAX_BACKUP_BYTES / MAX_DAYS;
@@ -345,7 +345,7 @@ describe("backup and restore", () => {
   ])("refuses to export a day an older build stored with %s, naming it", async (_, user, problem) => {
     const db = freshStore();
     await store(db, [TRICKY[0], user]);
-    const exported = await exportBackup(fake.preferences, NOW);
+    const exported = await exportBackup(browserDb, fake.preferences, NOW);
     expect(exported.ok).toBe(false);
     if (!exported.ok) expect(exported.problem).toMatch(problem);
   });
@@ -360,14 +360,14 @@ describe("backup and restore", () => {
     );
     const held = { ...GOOD, title: "d1" };
     const two = backupText([{ ...GOOD, id: 1 }, { ...GOOD, id: 2, title: "爸爸生日" }, held]);
-    const outcome = await importBackup(fake.preferences, pickedFile("b.json", two), NOW);
+    const outcome = await importBackup(browserDb, fake.preferences, pickedFile("b.json", two), NOW);
     expect(outcome).toEqual({
       ok: false,
       problem: `导入后会有 ${MAX_DAYS + 1} 个日子，Rivir 最多能保存 ${MAX_DAYS} 个。`,
     });
     expect(await db.countUsers()).toBe(MAX_DAYS - 1);
     const one = backupText([{ ...GOOD, id: 1 }, held]);
-    expect(await importBackup(fake.preferences, pickedFile("b.json", one), NOW)).toMatchObject({
+    expect(await importBackup(browserDb, fake.preferences, pickedFile("b.json", one), NOW)).toMatchObject({
       ok: true,
       added: 1,
       existing: 1,
@@ -380,6 +380,7 @@ describe("backup and restore", () => {
     const prefs = await fake.preferences.getInstance();
     prefs.setInt = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
     const outcome = await importBackup(
+      browserDb,
       fake.preferences,
       pickedFile("b.json", backupText([GOOD], { top: 1 })),
       NOW,

@@ -10,7 +10,7 @@ import {
   readBackup,
   TOO_LARGE,
 } from "../../records/backupFile";
-import { DatabaseHelper } from "../../records/DatabaseHelper";
+import type { DatabaseHelper } from "../../records/DatabaseHelper";
 import { MAX_DAYS } from "../../records/dayLimits";
 import { FLARE_NAMES } from "../../records/flareNames";
 import { TOP } from "../../records/preferenceKeys";
@@ -28,8 +28,12 @@ export type ImportOutcome =
  * Every record and the pin, as the file `rivir-backup-YYYY-MM-DD.json`; refused, with the reason, when the file would
  * be one import cannot read back.
  */
-export async function exportBackup(preferences: Preferences, now: Date): Promise<ExportOutcome> {
-  const users = await new DatabaseHelper().getUser();
+export async function exportBackup(
+  db: DatabaseHelper,
+  preferences: Preferences,
+  now: Date,
+): Promise<ExportOutcome> {
+  const users = await db.getUser();
   const problem = backupProblem(users, now, ANIMATIONS);
   if (problem) return { ok: false, problem };
   const prefs = await preferences.getInstance();
@@ -50,6 +54,7 @@ export async function exportBackup(preferences: Preferences, now: Date): Promise
  * days, so a failure there is reported as such, the days being stored already.
  */
 export async function importBackup(
+  db: DatabaseHelper,
   preferences: Preferences,
   file: PickedFile,
   now: Date,
@@ -58,7 +63,6 @@ export async function importBackup(
   const read = readBackup(await file.text(), now, ANIMATIONS);
   if (!read.ok) return read;
   const users = read.records.map((r) => User.of(r));
-  const db = new DatabaseHelper();
   const count = await db.countUsers();
   // Only near the limit is it worth asking exactly what the merge would add.
   if (count + users.length > MAX_DAYS) {

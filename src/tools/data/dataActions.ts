@@ -1,6 +1,6 @@
 import { debugLog } from "../../platform/debugLog";
 import type { Platform } from "../../platform/Platform";
-import { DatabaseHelper } from "../../records/DatabaseHelper";
+import type { DatabaseHelper } from "../../records/DatabaseHelper";
 import type { DialogStore } from "../../ui/dialogs/dialogs";
 import { exportBackup, importBackup } from "./backups";
 
@@ -8,16 +8,20 @@ export type DataAction = "export" | "import" | "calendar";
 
 type Tell = (title: string, content: string) => void;
 
-async function exportToFile({ preferences, files }: Platform, tell: Tell): Promise<void> {
-  const outcome = await exportBackup(preferences, new Date());
+async function exportToFile({ preferences, files }: Platform, db: DatabaseHelper, tell: Tell): Promise<void> {
+  const outcome = await exportBackup(db, preferences, new Date());
   if (outcome.ok) await files.shareOrSave(outcome.file);
   else tell("无法导出", outcome.problem);
 }
 
-async function importFromFile({ preferences, files }: Platform, tell: Tell): Promise<void> {
+async function importFromFile(
+  { preferences, files }: Platform,
+  db: DatabaseHelper,
+  tell: Tell,
+): Promise<void> {
   const file = await files.pickFile(".json,application/json");
   if (!file) return;
-  const outcome = await importBackup(preferences, file, new Date());
+  const outcome = await importBackup(db, preferences, file, new Date());
   if (!outcome.ok) tell("无法导入", `${outcome.problem}你的数据没有任何改动。`);
   else if (outcome.pinSaved) tell("导入完成", `新增 ${outcome.added} 条，已有 ${outcome.existing} 条。`);
   else
@@ -27,8 +31,8 @@ async function importFromFile({ preferences, files }: Platform, tell: Tell): Pro
     );
 }
 
-async function exportToCalendar({ files }: Platform, tell: Tell): Promise<void> {
-  const users = await new DatabaseHelper().getUser();
+async function exportToCalendar({ files }: Platform, db: DatabaseHelper, tell: Tell): Promise<void> {
+  const users = await db.getUser();
   if (users.length === 0) {
     tell("还没有日子", "先添加一个日子，再把它放进日历。");
     return;
@@ -51,6 +55,7 @@ const FAILED: Record<DataAction, [title: string, content: string]> = {
 /** Carries out one row of the data card; a failure is logged and told, never passed off as done. */
 export async function runDataAction(
   devices: Platform,
+  db: DatabaseHelper,
   action: DataAction,
   dialogs: DialogStore,
 ): Promise<void> {
@@ -59,9 +64,9 @@ export async function runDataAction(
     dialogs.show({ title, content, actions: [{ label: "好" }] });
   };
   try {
-    if (action === "export") await exportToFile(devices, tell);
-    else if (action === "import") await importFromFile(devices, tell);
-    else await exportToCalendar(devices, tell);
+    if (action === "export") await exportToFile(devices, db, tell);
+    else if (action === "import") await importFromFile(devices, db, tell);
+    else await exportToCalendar(devices, db, tell);
   } catch (error) {
     debugLog(`data card: ${action} failed:`, error);
     tell(...FAILED[action]);
