@@ -33,6 +33,18 @@ export class MemorySqlite implements Sqlite {
     this.cell.set(state);
   }
 
+  /** The file at `path` as it would be on disk now, every page of it; null when nothing opened it. */
+  fileBytes(path: string): Uint8Array | null {
+    return this.databases.get(poolFileName(path))?.exportBytes() ?? null;
+  }
+
+  /** Puts a file on the disk, as one a phone already has from an earlier release; a later open finds it. */
+  async putFile(path: string, bytes: Uint8Array): Promise<void> {
+    const sqlite = await loadSqlite();
+    sqlite.config.warn = () => undefined;
+    this.databases.set(poolFileName(path), SqlDatabase.fromBytes(sqlite, bytes));
+  }
+
   /** The paths opened so far, as the app named them. */
   get paths(): string[] {
     return [...this.opened];
