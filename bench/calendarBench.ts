@@ -1,4 +1,4 @@
-import type { DayRecord } from "../src/calendar/dayRecord";
+import { type DayRecord, NO_PLAN_OR_YEAR } from "../src/calendar/dayRecord";
 import { type DayRow, dayRowOf, splitDayRows } from "../src/calendar/dayRows";
 import { LunarCalendarUtil } from "../src/calendar/LunarCalendarUtil";
 import type { BenchRow } from "./BenchRow";
@@ -26,7 +26,7 @@ function record(
   lunar: string,
   date: string,
 ): DayRecord {
-  return { id, type, title, month, day, lunar, date, animation: "cake" };
+  return { id, type, title, month, day, lunar, date, animation: "cake", ...NO_PLAN_OR_YEAR };
 }
 
 /** A third lunar birthdays, a third Gregorian birthdays and anniversaries, a third countdowns. */

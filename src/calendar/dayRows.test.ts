@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
-import type { DayRecord } from "./dayRecord";
+import { type DayRecord, NO_PLAN_OR_YEAR } from "./dayRecord";
 import { type DayRow, dayDistance, dayRowOf, splitDayRows } from "./dayRows";
 
 let nextId = 1;
@@ -14,6 +14,7 @@ function record(fields: Partial<DayRecord>): DayRecord {
     lunar: "0",
     date: "",
     animation: "cake",
+    ...NO_PLAN_OR_YEAR,
     ...fields,
   };
 }
@@ -25,6 +26,7 @@ function row(date: string, id: number, type = "1"): DayRow {
   return {
     type,
     title: `day ${id}`,
+    ...NO_PLAN_OR_YEAR,
     month: "",
     day: "",
     lunar: "0",

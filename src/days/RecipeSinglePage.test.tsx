@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
@@ -28,7 +29,17 @@ const NOW = new Date(2025, 2, 10, 8, 30);
 function dayRow(fields: Partial<DayRow> & Pick<DayRow, "title" | "occurrence">): DayRow {
   const type = fields.type ?? "3";
   const date = type === "3" ? fields.occurrence : "";
-  return { type, month: "", day: "", lunar: "", date, animation: "meal", id: 1, ...fields };
+  return {
+    type,
+    month: "",
+    day: "",
+    lunar: "",
+    date,
+    animation: "meal",
+    id: 1,
+    ...NO_PLAN_OR_YEAR,
+    ...fields,
+  };
 }
 
 function show(row: DayRow, options: { isIOS?: boolean; preferences?: Record<string, number> } = {}) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
@@ -239,6 +240,7 @@ describe("day list", () => {
           lunar: "0",
           date: "2025-02-28",
           animation: "cake",
+          ...NO_PLAN_OR_YEAR,
           id: 1,
           occurrence: "2025-02-28",
         },
@@ -250,6 +252,7 @@ describe("day list", () => {
           lunar: "0",
           date: "",
           animation: "cake",
+          ...NO_PLAN_OR_YEAR,
           id: 2,
           occurrence: "2025-03-13",
         },
@@ -261,6 +264,7 @@ describe("day list", () => {
           lunar: "0",
           date: "2025-03-10",
           animation: "cake",
+          ...NO_PLAN_OR_YEAR,
           id: 3,
           occurrence: "2025-03-10",
         },
@@ -272,6 +276,7 @@ describe("day list", () => {
           lunar: "0",
           date: "2025-03-09",
           animation: "cake",
+          ...NO_PLAN_OR_YEAR,
           id: 4,
           occurrence: "2025-03-09",
         },
@@ -283,6 +288,7 @@ describe("day list", () => {
           lunar: "0",
           date: "",
           animation: "cake",
+          ...NO_PLAN_OR_YEAR,
           id: 5,
           occurrence: "2026-03-09",
         },

@@ -20,9 +20,22 @@ export interface SqliteConnection {
 }
 
 export interface OpenDatabaseOptions {
-  /** Stored in `PRAGMA user_version`; `onCreate` runs when the file had none. */
+  /** Stored in `PRAGMA user_version`; `onCreate` runs when the file had none, `onUpgrade` when it had an older one. */
   version: number;
   onCreate(connection: SqliteConnection, version: number): Promise<void>;
+  onUpgrade?(connection: SqliteConnection, oldVersion: number, newVersion: number): Promise<void>;
+}
+
+/** A file of an older schema could not be brought up to date; it was left exactly as it was. */
+export class SchemaUpgradeError extends Error {
+  constructor(
+    readonly oldVersion: number,
+    readonly newVersion: number,
+    options?: ErrorOptions,
+  ) {
+    super(`the database could not be upgraded from schema ${oldVersion} to ${newVersion}`, options);
+    this.name = "SchemaUpgradeError";
+  }
 }
 
 export interface Sqlite {
@@ -34,4 +47,10 @@ export interface Sqlite {
  * Where the database stands, for the one notice the user must see: another tab of Rivir holds the file, or the browser
  * offers no lasting store so nothing written now will be kept.
  */
-export type StorageState = "opening" | "ready" | "waitingForOtherTab" | "memoryOnly" | "failed";
+export type StorageState =
+  | "opening"
+  | "ready"
+  | "waitingForOtherTab"
+  | "memoryOnly"
+  | "failed"
+  | "upgradeFailed";

@@ -30,10 +30,10 @@ describe("DatabaseHelper", () => {
       {
         type: "table",
         name: "User",
-        sql: "CREATE TABLE User(id INTEGER PRIMARY KEY, type TEXT, title TEXT, month TEXT, day TEXT, lunar TEXT, date TEXT, animation TEXT)",
+        sql: "CREATE TABLE User(id INTEGER PRIMARY KEY, type TEXT, title TEXT, month TEXT, day TEXT, lunar TEXT, date TEXT, animation TEXT, reminders TEXT, reminderTime TEXT, year TEXT)",
       },
     ]);
-    expect(await db.rawQuery("PRAGMA user_version")).toEqual([{ user_version: 1 }]);
+    expect(await db.rawQuery("PRAGMA user_version")).toEqual([{ user_version: 2 }]);
     expect(debugLogEntries()).toEqual(["0"]);
   });
 
@@ -196,6 +196,9 @@ describe("storing a day once", () => {
       lunar: null,
       date: null,
       animation: null,
+      reminders: null,
+      reminderTime: null,
+      year: null,
     });
     expect(await helper.saveUserOnce(nullFields as unknown as User)).toBeNull();
   });

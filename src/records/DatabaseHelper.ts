@@ -3,7 +3,14 @@ import { debugLog } from "../platform/debugLog";
 import type { Platform } from "../platform/Platform";
 import type { SqliteConnection, SqlRow, SqlValue } from "../platform/Sqlite";
 import { type ReadableStore, Store } from "../state/Store";
-import { COLUMN_LIST, CREATE_TABLE, sameDayArgument, sameDayValue } from "./dayTable";
+import {
+  COLUMN_LIST,
+  CREATE_TABLE,
+  SCHEMA_VERSION,
+  sameDayArgument,
+  sameDayValue,
+  UPGRADES,
+} from "./dayTable";
 import { MERGE_STATEMENT, MISSING_COUNT_STATEMENT, mergeArgument } from "./mergeStatement";
 import { User } from "./User";
 
@@ -75,13 +82,23 @@ export class DatabaseHelper {
     const separator = documents.pathSeparator;
     const path = directory.endsWith(separator) ? `${directory}main.db` : `${directory}${separator}main.db`;
     return sqlite.openDatabase(path, {
-      version: 1,
+      version: SCHEMA_VERSION,
       onCreate: (connection, version) => this._onCreate(connection, version),
+      onUpgrade: (connection, oldVersion, newVersion) => this._onUpgrade(connection, oldVersion, newVersion),
     });
   }
 
   async _onCreate(connection: SqliteConnection, _version: number): Promise<void> {
     await connection.execute(CREATE_TABLE);
+  }
+
+  /** Each version's statements in turn, inside the one transaction the open runs them in. */
+  async _onUpgrade(connection: SqliteConnection, oldVersion: number, newVersion: number): Promise<void> {
+    for (let version = oldVersion + 1; version <= newVersion; version++) {
+      const statements = UPGRADES[version];
+      if (!statements) throw new Error(`no upgrade to schema ${version}`);
+      for (const statement of statements) await connection.execute(statement);
+    }
   }
 
   async getUser(): Promise<User[]> {
@@ -128,7 +145,7 @@ export class DatabaseHelper {
     return rows.length > 0;
   }
 
-  /** The id of the first stored record that is the same day as `user` (see `sameDayKey`), or null. */
+  /** The id of the first stored record that is the same day as `user` (see `calendarDayKey`), or null. */
   async findSameDay(user: DayFields): Promise<number | null> {
     const rows = await (await this.db).rawQuery(
       SAME_DAY,

@@ -11,6 +11,10 @@ export class User implements DayFields {
   lunar: string;
   date: string;
   animation: string;
+  /** The reminder plan and the year the day began; "" until a person chooses them. */
+  reminders = "";
+  reminderTime = "";
+  year = "";
 
   constructor(
     type: string,
@@ -42,6 +46,9 @@ export class User implements DayFields {
       fields.date,
       fields.animation,
     );
+    user.reminders = fields.reminders;
+    user.reminderTime = fields.reminderTime;
+    user.year = fields.year;
     if (id !== undefined) user.setUserId(id);
     return user;
   }

@@ -1,5 +1,11 @@
 import { dateText } from "../calendar/DateUtils";
-import { DAY_FIELDS, dayFieldsOf, type StoredDay } from "../calendar/dayRecord";
+import {
+  DAY_FIELDS,
+  dayFieldsOf,
+  FIRST_DAY_FIELDS,
+  NO_PLAN_OR_YEAR,
+  type StoredDay,
+} from "../calendar/dayRecord";
 import { dayRowOf } from "../calendar/dayRows";
 import {
   CALENDAR_GREGORIAN,
@@ -10,17 +16,20 @@ import {
   isLunar,
   KIND_COUNTDOWN,
 } from "../calendar/dayVocabulary";
+import { isYearForm } from "../calendar/dayYear";
+import { isPlanForm } from "../calendar/reminderPlan";
 import { FIRST_COUNTDOWN_DATE, LAST_COUNTDOWN_DATE, MAX_DAYS, MAX_TITLE_LENGTH } from "./dayLimits";
 import type { User } from "./User";
 
 export const BACKUP_FORMAT = "rivir-backup";
-export const BACKUP_VERSION = 1;
+/** 2: each day's reminder plan and year besides the first seven fields. A file of version 1 still imports. */
+export const BACKUP_VERSION = 2;
 /** One record as a backup holds it: every stored field, exactly as stored, and its id. */
 export type BackupRecord = StoredDay;
 
 export interface Backup {
   format: typeof BACKUP_FORMAT;
-  version: typeof BACKUP_VERSION;
+  version: number;
   exportedAt: string;
   /** The pinned record's id in the store it came from, or null. */
   top: number | null;
@@ -70,6 +79,9 @@ const LARGEST_RECORD: BackupRecord = {
   lunar: CALENDAR_GREGORIAN_SAMPLE,
   date: "2099-01-01",
   animation: "notification",
+  reminders: "0,1,3,7",
+  reminderTime: "23:59",
+  year: "2099",
 };
 const LARGEST_HEADER: Omit<Backup, "records"> & { records: [] } = {
   format: BACKUP_FORMAT,
@@ -151,7 +163,19 @@ function recordProblem(value: unknown, now: Date, animations: ReadonlySet<string
       ? `的日期无效（${record.date}）`
       : `的日期无效（${lunar ? "农历" : "公历"} ${record.month} 月 ${record.day} 日）`;
   }
+  if (!isPlanForm(record)) return "的提醒设置无效";
+  if (!isYearForm(record, now)) return `的年份无效（${JSON.stringify(record.year)}）`;
   return null;
+}
+
+/** A record as this version holds it: a version 1 record has chosen no plan and no year. */
+function currentRecord(value: unknown, version: number): unknown {
+  if (version > 1 || !isObject(value)) return value;
+  return {
+    ...Object.fromEntries(FIRST_DAY_FIELDS.map((f) => [f, value[f]])),
+    ...NO_PLAN_OR_YEAR,
+    id: value.id,
+  };
 }
 
 /** A title as a message quotes it, 「…」 and cut short, or "" where the title itself is what cannot be shown. */
@@ -218,10 +242,11 @@ export function readBackup(text: string, now: Date, animations: ReadonlySet<stri
   const top = parsed.top ?? null;
   if (top !== null && !Number.isSafeInteger(top))
     return { ok: false, problem: "备份文件已损坏：置顶记录无效。" };
-  const records = parsed.records as unknown[];
+  const given = parsed.records as unknown[];
+  const records = given.map((r) => currentRecord(r, version));
   for (let i = 0; i < records.length; i++) {
     const problem = recordProblem(records[i], now, animations);
-    if (problem) return { ok: false, problem: `备份文件已损坏：${nameOf(i, records[i])}${problem}。` };
+    if (problem) return { ok: false, problem: `备份文件已损坏：${nameOf(i, given[i])}${problem}。` };
   }
   const valid = records as BackupRecord[];
   return { ok: true, records: valid, pinned: valid.find((r) => r.id === top) ?? null };

@@ -1,5 +1,6 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
+import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import { dayRowOf } from "../calendar/dayRows";
 import { CALENDAR_FILE_NAME, calendarFileOf } from "./calendarFile";
 import { User } from "./User";
@@ -68,7 +69,17 @@ describe("the calendar file", () => {
     // the date the day list shows.
     expect(starts(events, "外婆生日").slice(0, 3)).toEqual(["2026-02-07", "2027-01-27", "2028-01-16"]);
     const listed = dayRowOf(
-      { id: 1, type: "1", title: "", month: "12", day: "20", lunar: "1", date: "", animation: "" },
+      {
+        id: 1,
+        type: "1",
+        title: "",
+        month: "12",
+        day: "20",
+        lunar: "1",
+        date: "",
+        animation: "",
+        ...NO_PLAN_OR_YEAR,
+      },
       NOW,
     );
     expect(listed?.occurrence).toBe("2026-02-07");

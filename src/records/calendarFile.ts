@@ -8,7 +8,7 @@ import {
 } from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
 import { calendarDates, dayAfter } from "../calendar/yearlyOccurrences";
-import { sameDayKey } from "./dayTable";
+import { calendarDayKey } from "./dayTable";
 import type { User } from "./User";
 
 export const CALENDAR_FILE_NAME = "rivir.ics";
@@ -78,7 +78,7 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
       // A record the day list cannot show has no date to give the calendar either.
       continue;
     }
-    const id = hashOf(sameDayKey(user));
+    const id = hashOf(calendarDayKey(user));
     const description = describe(user);
     for (const date of dates) {
       const plain = `${id}-${compact(date)}`;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { FakeWidgetBridge } from "../platform/testing/FakeWidgetBridge";
@@ -18,6 +19,7 @@ function row(title: string, date: string, id: number): DayRow {
     lunar: "0",
     date: "",
     animation: "cake",
+    ...NO_PLAN_OR_YEAR,
     id,
     occurrence: date,
   };

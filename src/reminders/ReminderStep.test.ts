@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StoredDay } from "../calendar/dayRecord";
+import { NO_PLAN_OR_YEAR, type StoredDay } from "../calendar/dayRecord";
 import { dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { FakeNotifications } from "../platform/testing/FakeNotifications";
 import { FakeWidgetBridge } from "../platform/testing/FakeWidgetBridge";
@@ -14,6 +14,7 @@ const mum: StoredDay = {
   lunar: "0",
   date: "",
   animation: "cake",
+  ...NO_PLAN_OR_YEAR,
 };
 const rent: StoredDay = { ...mum, id: 2, type: "3", title: "交房租", month: "", day: "", date: "2025-03-12" };
 const exam: StoredDay = { ...rent, id: 3, title: "考试", date: "2025-03-22" };

@@ -4,7 +4,8 @@ import { useStorageState } from "./useStorageState";
 
 /**
  * What the user must know about where their days are kept: another tab of Rivir holds the database (this one takes over
- * by itself once that tab closes), or this browser keeps nothing once the page is closed.
+ * by itself once that tab closes), this browser keeps nothing once the page is closed, or the file of an earlier
+ * release could not be brought up to date (and was left as it was).
  */
 export function StorageNotice() {
   const state = useStorageState();
@@ -29,6 +30,13 @@ export function StorageNotice() {
           Rivir 已在另一个标签页中打开
         </p>
         <p className={styles.line}>关闭那个标签页后，这里会自动继续</p>
+      </div>
+    );
+  }
+  if (state === "upgradeFailed") {
+    return (
+      <div className={styles.banner} role="alert">
+        这一版 Rivir 没能更新你的数据，日子都还在，没有任何改动。请关闭后重新打开再试。
       </div>
     );
   }

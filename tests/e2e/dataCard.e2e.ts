@@ -98,7 +98,7 @@ describe("the data card", () => {
     const backup = await download(old, "导出备份");
     expect(backup.name).toBe("rivir-backup-2025-03-10.json");
     const saved = JSON.parse(readFileSync(backup.path, "utf8"));
-    expect(saved).toMatchObject({ format: "rivir-backup", version: 1, top: 1 });
+    expect(saved).toMatchObject({ format: "rivir-backup", version: 2, top: 1 });
     expect(saved.records).toHaveLength(7);
 
     const fresh = await emptyBrowser();
@@ -128,8 +128,8 @@ describe("the data card", () => {
       ["notes.json", "购物清单：牛奶、鸡蛋", "这个文件不是 Rivir 的备份，无法读取其中的内容。"],
       [
         "rivir-backup-2030-01-01.json",
-        JSON.stringify({ format: "rivir-backup", version: 2, records: [] }),
-        "这个备份来自更新版本的 Rivir（备份格式第 2 版），请先更新应用再导入。",
+        JSON.stringify({ format: "rivir-backup", version: 3, records: [] }),
+        "这个备份来自更新版本的 Rivir（备份格式第 3 版），请先更新应用再导入。",
       ],
       [
         "rivir-backup-2025-03-10.json",

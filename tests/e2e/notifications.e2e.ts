@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { NO_PLAN_OR_YEAR } from "../../src/calendar/dayRecord";
 import type { DayRow } from "../../src/calendar/dayRows";
 import type { WebNotifications } from "../../src/platform/web/WebNotifications";
 import type { WebWidgetBridge } from "../../src/platform/web/WebWidgetBridge";
@@ -196,6 +197,7 @@ describe("reminders in the browser", () => {
         lunar: "0",
         date: "",
         animation: "meal",
+        ...NO_PLAN_OR_YEAR,
         id: 1,
         occurrence: "2025-06-01",
       },
@@ -207,6 +209,7 @@ describe("reminders in the browser", () => {
         lunar: "1",
         date: "",
         animation: "nian",
+        ...NO_PLAN_OR_YEAR,
         id: 2,
         occurrence: "2026-02-17",
       },
@@ -218,6 +221,7 @@ describe("reminders in the browser", () => {
         lunar: "",
         date: "2025-07-20",
         animation: "connect",
+        ...NO_PLAN_OR_YEAR,
         id: 3,
         occurrence: "2025-07-20",
       },

@@ -1,5 +1,11 @@
 import { type ReadableStore, Store } from "../../state/Store";
-import type { OpenDatabaseOptions, Sqlite, SqliteConnection, StorageState } from "../Sqlite";
+import {
+  type OpenDatabaseOptions,
+  SchemaUpgradeError,
+  type Sqlite,
+  type SqliteConnection,
+  type StorageState,
+} from "../Sqlite";
 import { loadSqlite } from "../web/sqlite/loadSqlite";
 import { openWithSchema } from "../web/sqlite/openWithSchema";
 import { SqlDatabase } from "../web/sqlite/SqlDatabase";
@@ -65,7 +71,10 @@ export class MemorySqlite implements Sqlite {
         database = SqlDatabase.inMemory(sqlite);
         this.databases.set(file, database);
       }
-      return openWithSchema(this.onDisk(database), options);
+      return openWithSchema(this.onDisk(database), options).catch((error: unknown) => {
+        if (error instanceof SchemaUpgradeError) this.cell.set("upgradeFailed");
+        throw error;
+      });
     });
     this.opening = open.catch(() => undefined);
     return open;

@@ -38,6 +38,17 @@ const TRICKY = [
   new User("3", "考试", "", "", "", "2025-06-07", "notification"),
   // An older build's empty animation, which the pages play as "beer".
   new User("2", "搬家", "5", "1", "2", "", ""),
+  // Every reminder, an early time, a leap year for 29 February; a lunar year.
+  Object.assign(new User("1", "外公生日", "2", "29", "0", "", "cake"), {
+    reminders: "0,1,3,7",
+    reminderTime: "07:05",
+    year: "1940",
+  }),
+  Object.assign(new User("2", "结婚", "12", "30", "1", "", "love"), {
+    reminders: "",
+    reminderTime: "",
+    year: "1990",
+  }),
 ];
 
 async function store(db: DatabaseHelper, users: readonly User[]): Promise<number[]> {
@@ -83,6 +94,8 @@ const GOOD = {
   date: "",
   animation: "meal",
 };
+/** A record of this version: GOOD with a plan and a year. */
+const PLANNED = { ...GOOD, reminders: "1,7", reminderTime: "21:30", year: "1962" };
 
 describe("backup and restore", () => {
   it("brings every record, byte for byte, and the pin into an empty store", async () => {
@@ -97,7 +110,7 @@ describe("backup and restore", () => {
     const saved = JSON.parse(file.text);
     expect(saved).toMatchObject({
       format: "rivir-backup",
-      version: 1,
+      version: 2,
       exportedAt: NOW.toISOString(),
       top: ids[1],
     });
@@ -195,12 +208,12 @@ describe("backup and restore", () => {
   });
 
   const countdown = { ...GOOD, type: "3", month: "", day: "", lunar: "", date: "2025-02-28" };
-  it.each([
+  it.each<[string, string, RegExp]>([
     ["an empty file", "", /空的/],
     ["a file that is not JSON", "{ not json", /不是 Rivir 的备份/],
     ["JSON of another shape", JSON.stringify([GOOD]), /不是 Rivir 的备份/],
     ["a wrong format tag", backupText([GOOD], { format: "other-app" }), /不是 Rivir 的备份/],
-    ["a newer version", backupText([GOOD], { version: 2 }), /更新版本.*第 2 版.*请先更新/],
+    ["a newer version", backupText([GOOD], { version: 3 }), /更新版本.*第 3 版.*请先更新/],
     ["a version that is no number", backupText([GOOD], { version: "1" }), /版本号无效/],
     ["no record list", backupText([], { records: {} }), /找不到记录列表/],
     [
@@ -228,6 +241,41 @@ describe("backup and restore", () => {
     ["a title that is no text", backupText([{ ...GOOD, title: 5 }]), /第 1 条记录不完整/],
     ["an unknown animation", backupText([{ ...GOOD, animation: "../../x" }]), /动画未知/],
     ["a pin that is no id", backupText([GOOD], { top: "1" }), /置顶记录无效/],
+    [
+      "a version 2 record without its plan and year",
+      backupText([GOOD], { version: 2 }),
+      /第 1 条记录「妈妈生日」不完整/,
+    ],
+    ...(
+      [
+        ["days out of order", { reminders: "3,1" }],
+        ["a day ahead the editor does not offer", { reminders: "2" }],
+        ["a day twice", { reminders: "1,1" }],
+        ["a plan without its time", { reminderTime: "" }],
+        ["a time without its leading zero", { reminderTime: "9:00" }],
+        ["a time past midnight", { reminderTime: "24:00" }],
+      ] as const
+    ).map(([what, plan]): [string, string, RegExp] => [
+      what,
+      backupText([{ ...PLANNED, ...plan }], { version: 2 }),
+      /「妈妈生日」的提醒设置无效/,
+    ]),
+    ...(
+      [
+        ["a year before 1900", { year: "1899" }],
+        ["a year whose day has not come yet", { year: "2025" }],
+        ["a year in two digits", { year: "62" }],
+        ["a 29 February of a common year", { month: "2", day: "29", year: "1961" }],
+        [
+          "a year for a countdown",
+          { type: "3", month: "", day: "", lunar: "", date: "2025-02-28", year: "2000" },
+        ],
+      ] as const
+    ).map(([what, year]): [string, string, RegExp] => [
+      what,
+      backupText([{ ...PLANNED, ...year }], { version: 2 }),
+      /的年份无效/,
+    ]),
     ["version 0", backupText([GOOD], { version: 0 }), /版本号无效/],
     [
       "a record without its id",

@@ -1,12 +1,13 @@
 import { type ReadableStore, Store } from "../../../state/Store";
 import { debugLog } from "../../debugLog";
-import type {
-  OpenDatabaseOptions,
-  Sqlite,
-  SqliteConnection,
-  SqlRow,
-  SqlValue,
-  StorageState,
+import {
+  type OpenDatabaseOptions,
+  SchemaUpgradeError,
+  type Sqlite,
+  type SqliteConnection,
+  type SqlRow,
+  type SqlValue,
+  type StorageState,
 } from "../../Sqlite";
 import { openWithSchema } from "./openWithSchema";
 import {
@@ -63,7 +64,10 @@ export class WebSqlite implements Sqlite {
     const open = this.opening.then(async () => {
       const name = poolFileName(path);
       await this.send({ op: "open", name });
-      return openWithSchema(this.connectionTo(name), options);
+      return openWithSchema(this.connectionTo(name), options).catch((error: unknown) => {
+        if (error instanceof SchemaUpgradeError) this.cell.set("upgradeFailed");
+        throw error;
+      });
     });
     this.opening = open.catch(() => undefined);
     return open;
