@@ -231,8 +231,9 @@ describe("EditorPage, editing a day", () => {
     return { id, row };
   }
 
-  it("reads a lunar 腊月三十 and stores it back untouched, keeping the stored animation", async () => {
-    const { id } = await openOn(new User("1", "爸爸", "12", "30", "1", "", "nian"));
+  it("reads a lunar 腊月三十 and stores it back untouched, keeping the stored animation, plan and year", async () => {
+    const planned = { reminders: "0,7", reminderTime: "08:00", year: "1958" };
+    const { id } = await openOn(Object.assign(new User("1", "爸爸", "12", "30", "1", "", "nian"), planned));
     expect(screen.getByRole("button", { name: "农历" }).getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByText("腊月三十")).toBeTruthy();
     expect(titleField().value).toBe("爸爸");
@@ -252,6 +253,7 @@ describe("EditorPage, editing a day", () => {
         day: "30",
         lunar: "1",
         animation: "nian",
+        ...planned,
       }),
     ]);
   });

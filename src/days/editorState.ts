@@ -1,3 +1,4 @@
+import { type DayFields, NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import {
   type DayKind,
@@ -41,6 +42,8 @@ export interface EditorValues extends DateEntryValues {
   animation: string;
   /** Index of the highlighted animation tile; null while none is. */
   selectedTile: number | null;
+  /** The record's reminder plan and year, kept as stored. */
+  extras: Pick<DayFields, "reminders" | "reminderTime" | "year">;
 }
 
 export function initialEditorValues(): EditorValues {
@@ -50,6 +53,7 @@ export function initialEditorValues(): EditorValues {
     hint: hintOf(KIND_BIRTHDAY),
     animation: FLARE_NAMES[0],
     selectedTile: 0,
+    extras: NO_PLAN_OR_YEAR,
   };
 }
 
@@ -58,7 +62,7 @@ export function initialEditorValues(): EditorValues {
  * Gregorian but is written back unchanged), and no tile is highlighted: the stored animation stays until one is tapped.
  */
 export function editorValuesOfRow(row: DayRow): EditorValues & { title: string } {
-  const { type, title, month, day, lunar, date, animation } = row;
+  const { type, title, month, day, lunar, date, animation, reminders, reminderTime, year } = row;
   const kind = type;
   const gregorian = !isLunar(lunar);
   let dateText: string;
@@ -76,6 +80,7 @@ export function editorValuesOfRow(row: DayRow): EditorValues & { title: string }
     dateText,
     animation,
     selectedTile: null,
+    extras: { reminders, reminderTime, year },
   };
 }
 
@@ -96,8 +101,10 @@ export function canSave(values: EditorValues, title: string): boolean {
 /** The record the form describes; a countdown keeps only its full date, a recurring day only month, day and calendar. */
 export function userOfEditor(values: EditorValues, title: string): User {
   const type = values.kind;
-  if (isCountdown(type)) return new User(type, title, "", "", "", values.dateText, values.animation);
-  return new User(type, title, values.month, values.day, values.lunar, "", values.animation);
+  const user = isCountdown(type)
+    ? new User(type, title, "", "", "", values.dateText, values.animation)
+    : new User(type, title, values.month, values.day, values.lunar, "", values.animation);
+  return Object.assign(user, values.extras);
 }
 
 /** Spoken names of the animation tiles, which show no text. */
