@@ -34,6 +34,7 @@ function row(date: string, id: number, type = "1"): DayRow {
     animation: "cake",
     id,
     occurrence: date,
+    years: null,
   };
 }
 
@@ -83,7 +84,7 @@ describe("occurrence, split and distance on 2025-03-10", () => {
     for (const now of timesOf(2025, 3, 10)) {
       const r = dayRowOf(user, now);
       // The record as stored, its date included, with the occurrence beside it.
-      expect(r).toEqual({ ...user, occurrence: date });
+      expect(r).toEqual({ ...user, occurrence: date, years: null });
       if (!r) return;
       const sections = splitDayRows([r], null, now);
       expect(sections[list as "upcoming" | "past"]).toEqual([r]);
@@ -188,5 +189,44 @@ describe("splitDayRows", () => {
 
   it("gives empty lists for no rows", () => {
     expect(splitDayRows([], 1, now)).toEqual({ upcoming: [], past: [], pinned: [] });
+  });
+});
+
+describe("the years a day will be at its next occurrence", () => {
+  const withYear = (fields: Partial<DayRecord>, year: string) => record({ ...fields, year });
+  it.each<[string, Partial<DayRecord>, string, [number, number, number], number | null]>([
+    ["a birthday to come this year", { month: "3", day: "15" }, "1960", [2025, 3, 10], 65],
+    ["a birthday today", { month: "3", day: "10" }, "1960", [2025, 3, 10], 65],
+    ["a birthday gone this year, next year's", { month: "3", day: "9" }, "1960", [2025, 3, 10], 66],
+    ["1 January seen on New Year's Eve", { month: "1", day: "1" }, "2000", [2025, 12, 31], 26],
+    ["31 December on New Year's Eve", { month: "12", day: "31" }, "2000", [2025, 12, 31], 25],
+    // Born on 29 February 2000: in a common year the day falls on 1 March, the age counts all the same.
+    ["29 February in a common year", { month: "2", day: "29" }, "2000", [2025, 2, 1], 25],
+    ["29 February in a leap year", { month: "2", day: "29" }, "2000", [2028, 2, 1], 28],
+    ["an anniversary", { type: "2", month: "10", day: "1" }, "2015", [2025, 3, 10], 10],
+    ["a first anniversary still to come", { type: "2", month: "10", day: "1" }, "2024", [2025, 3, 10], 1],
+    [
+      "the day itself in its first year: no count yet",
+      { month: "3", day: "10" },
+      "2025",
+      [2025, 3, 10],
+      null,
+    ],
+    // 腊月二十 of lunar 2025 falls on 7 February 2026: seen in January 2026 it is still lunar 2025's.
+    [
+      "a lunar 腊月 day in the next Gregorian January",
+      { month: "12", day: "20", lunar: "1" },
+      "1950",
+      [2026, 1, 20],
+      75,
+    ],
+    ["a lunar 正月初一", { month: "1", day: "1", lunar: "1" }, "1950", [2025, 1, 20], 75],
+    ["a countdown has none", { type: "3", date: "2025-04-01", lunar: "" }, "", [2025, 3, 10], null],
+    ["no year, none", { month: "3", day: "15" }, "", [2025, 3, 10], null],
+    ["a year the editor never writes is ignored", { month: "3", day: "15" }, "1960x", [2025, 3, 10], null],
+  ])("%s", (_, fields, year, [y, m, d], years) => {
+    for (const hour of [0, 12, 23]) {
+      expect(dayRowOf(withYear(fields, year), new Date(y, m - 1, d, hour))?.years).toBe(years);
+    }
   });
 });

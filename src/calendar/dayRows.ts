@@ -1,7 +1,8 @@
 import { debugLog, personal } from "../platform/debugLog";
-import { civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
+import { civilDate, civilDayNumber, dayNumberOfText, dayNumberText, localDayNumber } from "./DateUtils";
 import { type DayRecord, dayFieldsOf, type StoredDay } from "./dayRecord";
 import { isCountdown, isLunar } from "./dayVocabulary";
+import { yearOf } from "./dayYear";
 import { LunarCalendarUtil } from "./LunarCalendarUtil";
 
 /**
@@ -11,6 +12,12 @@ import { LunarCalendarUtil } from "./LunarCalendarUtil";
 export interface DayRow extends StoredDay {
   /** YYYY-MM-DD. */
   readonly occurrence: string;
+  /**
+   * For a birthday or anniversary with its year: how many years it will be on that occurrence (the age turned, the
+   * anniversary's number), counted in the day's own calendar; null without a year, for a countdown, and before the
+   * first one comes round.
+   */
+  readonly years: number | null;
 }
 
 export interface DaySections {
@@ -36,11 +43,12 @@ function decimal(text: string, min: number, max: number): number {
   return n;
 }
 
-function occurrenceOf(user: DayRecord, today: number, year: number): string {
+/** The occurrence's date and its year in the day's own calendar (a lunar 腊月 day in January is of the year before). */
+function occurrenceOf(user: DayRecord, today: number, year: number): { date: string; year: number } {
   if (isCountdown(user.type)) {
     // A countdown keeps its own date, passed or not; checked only so that every row can be read back.
-    dayNumberOfText(user.date);
-    return user.date;
+    const day = dayNumberOfText(user.date);
+    return { date: user.date, year: civilDate(day)[0] };
   }
   if (isLunar(user.lunar)) {
     const month = decimal(user.month, 1, 12);
@@ -49,7 +57,7 @@ function occurrenceOf(user: DayRecord, today: number, year: number): string {
     for (let y = year - 1; y <= year + 2; y++) {
       const [gy, gm, gd] = LunarCalendarUtil.lunarToSolar(y, month, day, false);
       const g = civilDayNumber(gy, gm, gd);
-      if (g >= today) return dayNumberText(g);
+      if (g >= today) return { date: dayNumberText(g), year: y };
     }
     throw new RangeError("no occurrence within two years");
   }
@@ -57,7 +65,9 @@ function occurrenceOf(user: DayRecord, today: number, year: number): string {
   const day = decimal(user.day, 1, 31);
   // A day the month lacks rolls over: 29 February of a common year is 1 March.
   const candidate = civilDayNumber(year, month, day);
-  return dayNumberText(candidate >= today ? candidate : civilDayNumber(year + 1, month, day));
+  return candidate >= today
+    ? { date: dayNumberText(candidate), year }
+    : { date: dayNumberText(civilDayNumber(year + 1, month, day)), year: year + 1 };
 }
 
 /** The row of a record with its next occurrence (or a countdown's own date), or null when none can be found. */
@@ -65,7 +75,9 @@ export function dayRowOf(user: DayRecord, now: Date): DayRow | null {
   try {
     if (typeof user.id !== "number") throw new RangeError("record has no id");
     const occurrence = occurrenceOf(user, localDayNumber(now), now.getFullYear());
-    return { ...dayFieldsOf(user), id: user.id, occurrence };
+    const began = isCountdown(user.type) ? null : yearOf(user, now);
+    const years = began === null || occurrence.year <= began ? null : occurrence.year - began;
+    return { ...dayFieldsOf(user), id: user.id, occurrence: occurrence.date, years };
   } catch (error) {
     debugLog("day record without occurrence:", personal(user), error);
     return null;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { isPickableYear, latestYear, yearOf } from "./dayYear";
 import { isPlanForm, reminderPlanOf, remindersText } from "./reminderPlan";
+import { titleWithYears, yearsLabel } from "./yearsLabel";
 
 const day = (month: string, dayOfMonth: string, lunar = "0", year = "") => ({
   type: "1",
@@ -86,5 +87,23 @@ describe("a reminder plan", () => {
   it("is written ascending, once each, only of the days offered", () => {
     expect(remindersText([7, 0, 3, 3, 2])).toBe("0,3,7");
     expect(remindersText([])).toBe("");
+  });
+});
+
+describe("the years' words", () => {
+  it.each([
+    ["1", 60, false, "60岁"],
+    ["1", 60, true, "今天 60岁"],
+    ["2", 10, false, "10周年"],
+    ["2", 10, true, "10周年"],
+    ["1", null, true, ""],
+    ["3", 5, false, ""],
+  ] as const)("kind %s, %s years, today %s: %j", (type, years, today, words) => {
+    expect(yearsLabel({ type, years }, today)).toBe(words);
+  });
+
+  it("follow the title in a digest's line and the widget's", () => {
+    expect(titleWithYears({ type: "1", years: 60, title: "妈妈生日" })).toBe("妈妈生日 60岁");
+    expect(titleWithYears({ type: "1", years: null, title: "妈妈生日" })).toBe("妈妈生日");
   });
 });

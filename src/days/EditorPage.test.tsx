@@ -226,7 +226,7 @@ describe("EditorPage, editing a day", () => {
   async function openOn(user: User): Promise<{ id: number; row: DayRow }> {
     const id = await db().saveUser(user);
     const occurrence = user.type === "3" ? user.date : "2027-02-05";
-    const row: DayRow = { ...user.toMap(), id, occurrence };
+    const row: DayRow = { ...user.toMap(), id, occurrence, years: null };
     await open({ editing: true, row, id });
     return { id, row };
   }
@@ -411,7 +411,7 @@ describe("EditorPage, as it answers", () => {
   it("editing, the kind stays put under the arrow keys, and Tab finds the first animation while none is chosen", async () => {
     const user = new User("3", "万维网", "", "", "", "1989-03-12", "connect");
     const id = await db().saveUser(user);
-    await open({ editing: true, row: { ...user.toMap(), id, occurrence: user.date }, id });
+    await open({ editing: true, row: { ...user.toMap(), id, occurrence: user.date, years: null }, id });
     fireEvent.keyDown(screen.getByRole("radio", { name: "倒数日" }), { key: "ArrowRight" });
     await settle();
     expect(checked("倒数日")).toBe(true);

@@ -38,6 +38,7 @@ function dayRow(fields: Partial<DayRow> & Pick<DayRow, "title" | "occurrence">):
     animation: "meal",
     id: 1,
     ...NO_PLAN_OR_YEAR,
+    years: null,
     ...fields,
   };
 }

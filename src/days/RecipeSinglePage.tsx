@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { yearsLabel } from "../calendar/yearsLabel";
 import { debugLog } from "../platform/debugLog";
 import { flareSrc } from "../records/flareNames";
 import type { HomePresenter } from "../records/HomePresenter";
@@ -52,6 +53,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const count = countText(distance);
   const suffix = suffixText(distance);
   const { calendar, date } = calendarTexts(row);
+  const years = yearsLabel(row, distance.days === 0);
   const animation = row.animation || "beer";
 
   const _setTop = async () => {
@@ -84,6 +86,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
           <div className={styles.panel} />
           <div className={styles.details}>
             <h1 className={styles.title}>{row.title}</h1>
+            {years && <p className={styles.years}>{years}</p>}
             <p className={styles.calendar}>{calendar}</p>
             <p className={styles.date}>{date}</p>
             <div className={styles.info}>

@@ -243,6 +243,7 @@ describe("day list", () => {
           ...NO_PLAN_OR_YEAR,
           id: 1,
           occurrence: "2025-02-28",
+          years: null,
         },
         {
           type: "1",
@@ -255,6 +256,7 @@ describe("day list", () => {
           ...NO_PLAN_OR_YEAR,
           id: 2,
           occurrence: "2025-03-13",
+          years: null,
         },
         {
           type: "3",
@@ -267,6 +269,7 @@ describe("day list", () => {
           ...NO_PLAN_OR_YEAR,
           id: 3,
           occurrence: "2025-03-10",
+          years: null,
         },
         {
           type: "3",
@@ -279,6 +282,7 @@ describe("day list", () => {
           ...NO_PLAN_OR_YEAR,
           id: 4,
           occurrence: "2025-03-09",
+          years: null,
         },
         {
           type: "1",
@@ -291,6 +295,7 @@ describe("day list", () => {
           ...NO_PLAN_OR_YEAR,
           id: 5,
           occurrence: "2026-03-09",
+          years: null,
         },
       ]),
     );
@@ -305,6 +310,15 @@ describe("day list", () => {
     await advance(1000);
     const panel = tapTargets()[0];
     expect(panel.textContent).toBe(`${count}${suffix}${users[0].title}`);
+  });
+
+  it("with a year, the header and the cards say the age and the anniversary's number at the next occurrence", async () => {
+    const mum = Object.assign(birthday(1, "妈妈生日", 3, 10), { year: "1960" });
+    const wedding = Object.assign(record(2, "2", "结婚", { month: "5", day: "1" }), { year: "2015" });
+    start([mum, wedding, birthday(3, "爸爸生日", 4, 1)], { top: 1 });
+    await advance(1000);
+    expect(tapTargets()[0].textContent).toBe("今天妈妈生日 今天 65岁");
+    expect(cardTexts()).toEqual(["妈妈生日 今天 65岁就是今天", "爸爸生日还有22天", "结婚 10周年还有52天"]);
   });
 
   it("a long list shows its first screen at once and every card right after", async () => {

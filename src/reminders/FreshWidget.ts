@@ -1,5 +1,6 @@
 import { dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
+import { titleWithYears } from "../calendar/yearsLabel";
 import { debugLog, personal } from "../platform/debugLog";
 import type { WidgetBridge } from "../platform/WidgetBridge";
 import { digestRows } from "./digestRows";
@@ -50,7 +51,7 @@ export class FreshWidget {
         const [one, two, three] = feed.slice(0, 3).map((row) => {
           const days = dayNumberOfText(row.occurrence) - day;
           return {
-            title: row.title,
+            title: titleWithYears(row),
             word: days === 0 ? "就是" : "还有",
             count: days === 0 ? "今" : String(Math.abs(days)),
           };

@@ -20,6 +20,7 @@ function row(title: string, date: string, id: number): DayRow {
     ...NO_PLAN_OR_YEAR,
     id,
     occurrence: date,
+    years: null,
   };
 }
 

@@ -1,5 +1,6 @@
 import { civilDayNumber, dateOfDayNumber, dayNumberOfText, localDayNumber } from "../calendar/DateUtils";
 import type { DayRow } from "../calendar/dayRows";
+import { titleWithYears } from "../calendar/yearsLabel";
 import { debugLog, personal } from "../platform/debugLog";
 import type {
   LocalNotifications,
@@ -102,7 +103,8 @@ export class SetNotifications {
           const row = digest[k];
           if (!row) return k === 0 ? newYear : POPPERS;
           const days = dayNumberOfText(row.occurrence) - day;
-          return days === 0 ? `${row.title} 就是今天` : `${row.title} 还有 ${days}天`;
+          const title = titleWithYears(row);
+          return days === 0 ? `${title} 就是今天` : `${title} 还有 ${days}天`;
         });
         title = `🎉今年已过 ${((dayNumber / 365) * 100).toFixed(2)}%`;
         body = lines.join("\n");

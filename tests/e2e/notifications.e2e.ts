@@ -200,6 +200,7 @@ describe("reminders in the browser", () => {
         ...NO_PLAN_OR_YEAR,
         id: 1,
         occurrence: "2025-06-01",
+        years: null,
       },
       {
         type: "2",
@@ -212,6 +213,7 @@ describe("reminders in the browser", () => {
         ...NO_PLAN_OR_YEAR,
         id: 2,
         occurrence: "2026-02-17",
+        years: null,
       },
       {
         type: "3",
@@ -224,6 +226,7 @@ describe("reminders in the browser", () => {
         ...NO_PLAN_OR_YEAR,
         id: 3,
         occurrence: "2025-07-20",
+        years: null,
       },
     ];
     const text = await page.evaluate(async (rows) => {
