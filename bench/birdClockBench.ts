@@ -1,8 +1,15 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { type BrowserWork, browserCpuFor, openGalleryClock, withBenchBrowser } from "./benchBrowser";
-import { measureYardsticks, medianWindow, perFrameMs, perFrameRows, yardstickRows } from "./frameRows";
+import { browserCpuFor, openGalleryClock, withBenchBrowser } from "./benchBrowser";
+import {
+  measureYardsticks,
+  medianWindow,
+  perFrameMs,
+  perFrameRows,
+  windowsOf,
+  yardstickRows,
+} from "./frameRows";
 import { secondsToNextMinute, startEachLoadAt } from "./timeOfDay";
 
 const root = join(import.meta.dirname, "..");
@@ -10,6 +17,7 @@ const root = join(import.meta.dirname, "..");
 /** While its branches sway: at most a quarter of the naive renderer's time a frame, at 50 frames a second or more. */
 const BUDGET = { ratioMax: 0.25, fpsMin: 50 };
 const WINDOW_MS = 5000;
+const SWAY_WINDOWS = 3;
 
 /** Renders of the bird clock's elements so far, by element (counted in the bench build only). */
 const renders = (page: Page) =>
@@ -26,24 +34,23 @@ export async function birdClockRows(dist = join(root, "dist-bench")): Promise<Be
     const yardsticks = await measureYardsticks(browserPid, page);
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    // No stored bird time, so none comes today. Opened 20 s before a minute turns: a window of swaying first, then the
-    // turn drops a leaf.
-    await startEachLoadAt(page, 8, 59, 40);
+    // No stored bird time, so none comes today. Opened half a minute before a minute turns: windows of swaying first,
+    // then the turn drops a leaf.
+    await startEachLoadAt(page, 8, 59, 30);
     await openGalleryClock(page, url, "春意盎然");
     await page.locator('[data-testid="bird-scene"]').waitFor();
     await page.waitForTimeout(1000);
-    if ((await secondsToNextMinute(page)) < WINDOW_MS / 1000 + 1)
-      throw new Error("the clock opened too late");
-    const swaying: BrowserWork[] = [await browserCpuFor(browserPid, page, WINDOW_MS)];
+    if ((await secondsToNextMinute(page)) < (SWAY_WINDOWS * WINDOW_MS) / 1000 + 1) {
+      throw new Error("the clock opened too late to sway before the minute");
+    }
+    const swaying = await windowsOf(browserPid, page, SWAY_WINDOWS, WINDOW_MS);
 
     const before = await renders(page);
     await page.locator("[data-falling]").waitFor({ state: "attached", timeout: 30_000 });
     // The leaf is still for its first 1.5 s, then drifts for 9 s: measured over the drift.
     await page.waitForTimeout(1500);
     const falling = await browserCpuFor(browserPid, page, 6000);
-    // Two more windows of swaying once the leaf is down, and the renders until half a minute after the turn.
-    await page.locator("[data-falling]").waitFor({ state: "detached", timeout: 30_000 });
-    for (let i = 0; i < 2; i++) swaying.push(await browserCpuFor(browserPid, page, WINDOW_MS));
+    // The renders until half a minute after the turn.
     await page.waitForTimeout(Math.max(0, (await secondsToNextMinute(page)) - 30) * 1000);
     const after = await renders(page);
     const minute = Object.fromEntries(
@@ -58,7 +65,7 @@ export async function birdClockRows(dist = join(root, "dist-bench")): Promise<Be
 
     return [
       ...perFrameRows(
-        "bird clock, branches swaying (median of 3)",
+        `bird clock, branches swaying (median of ${SWAY_WINDOWS})`,
         medianWindow(swaying, perFrameMs),
         yardsticks,
         BUDGET,

@@ -72,7 +72,7 @@ export function threadDetail(w: BrowserWork, per: number, unit: string): string 
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${(ms / per).toFixed(1)}`)
     .join(", ");
-  return `${parts} ${unit}; longest main-thread task ${w.longestTaskMs.toFixed(1)} ms`;
+  return `${parts || "no thread ran"} ${unit}; longest main-thread task ${w.longestTaskMs.toFixed(1)} ms`;
 }
 
 /** Budgets of a drawing clock: its cost per frame beside the naive renderer's, and the frames it presents. */
