@@ -83,6 +83,10 @@ export interface BrowserWork {
   byThread: [string, number][];
   /** Frames the display compositor presented meanwhile (see `frameTrace.ts`). */
   presented: number;
+  /** Frames of the page's compositor that had new content and were dropped whole meanwhile. */
+  dropped: number;
+  /** Frames presented without the main thread's part of them, which came too late. */
+  partial: number;
   /** The longest task of the page's main thread that overlapped the window, in ms. */
   longestTaskMs: number;
   /** Tasks of the page's main thread over 50 ms. */

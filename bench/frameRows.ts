@@ -61,8 +61,11 @@ const THREADS: [string, string][] = [
   ["renderer/ThreadPoolForeg", "raster"],
 ];
 
-/** "compositor 12.6, worker 6.0, main 2.6, viz 1.2, raster 0.4, other 0.9 ms": the window's CPU by thread over `per`. */
-export function threadDetail(w: BrowserWork, per: number, unit: string): string {
+/**
+ * "compositor 12.6, worker 6.0, main 2.6, viz 1.2, raster 0.4, other 0.9 ms a frame; 3 frames dropped, 2 partly; longest
+ * main-thread task 9.8 ms": the window's CPU by thread over `per`, and what else the trace saw.
+ */
+export function windowDetail(w: BrowserWork, per: number, unit: string): string {
   const groups = new Map<string, number>();
   for (const [thread, ms] of w.byThread) {
     const short = THREADS.find(([name]) => thread === name)?.[1] ?? "other";
@@ -72,7 +75,7 @@ export function threadDetail(w: BrowserWork, per: number, unit: string): string 
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${(ms / per).toFixed(1)}`)
     .join(", ");
-  return `${parts || "no thread ran"} ${unit}; longest main-thread task ${w.longestTaskMs.toFixed(1)} ms`;
+  return `${parts || "no thread ran"} ${unit}; ${w.dropped} frames dropped, ${w.partial} partly; longest main-thread task ${w.longestTaskMs.toFixed(1)} ms`;
 }
 
 /** Budgets of a drawing clock: its cost per frame beside the naive renderer's, and the frames it presents. */
@@ -95,7 +98,7 @@ export function perFrameRows(
       name: `${name}: whole browser per presented frame`,
       value: ms,
       unit: "ms",
-      detail: threadDetail(w, w.presented, "ms a frame"),
+      detail: windowDetail(w, w.presented, "ms a frame"),
     },
     {
       name: `${name}: frames presented`,
@@ -120,7 +123,7 @@ export function perSecondRows(name: string, w: BrowserWork, y: Yardsticks, ratio
       name: `${name}: whole browser CPU a second`,
       value: perSecond,
       unit: "ms/s",
-      detail: `${fps(w).toFixed(1)} frames presented a second; ${threadDetail(w, w.seconds, "ms/s")}`,
+      detail: `${fps(w).toFixed(1)} frames presented a second; ${windowDetail(w, w.seconds, "ms/s")}`,
     },
     {
       name: `${name} ÷ naive renderer, CPU a second`,
@@ -138,7 +141,7 @@ export function yardstickRows(y: Yardsticks): BenchRow[] {
       name: "naive renderer, same run: whole browser per presented frame",
       value: perFrameMs(y.naive),
       unit: "ms",
-      detail: threadDetail(y.naive, y.naive.presented, "ms a frame"),
+      detail: windowDetail(y.naive, y.naive.presented, "ms a frame"),
     },
     { name: "naive renderer: frames presented", value: fps(y.naive), unit: "fps" },
     { name: "naive renderer: whole browser CPU a second", value: cpuPerSecond(y.naive), unit: "ms/s" },
@@ -146,7 +149,7 @@ export function yardstickRows(y: Yardsticks): BenchRow[] {
       name: "blank page, same run: whole browser CPU a second",
       value: cpuPerSecond(y.blank),
       unit: "ms/s",
-      detail: `${fps(y.blank).toFixed(1)} frames presented a second; ${threadDetail(y.blank, y.blank.seconds, "ms/s")}`,
+      detail: `${fps(y.blank).toFixed(1)} frames presented a second; ${windowDetail(y.blank, y.blank.seconds, "ms/s")}`,
     },
   ];
 }

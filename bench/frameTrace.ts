@@ -5,10 +5,17 @@ import type { CDPSession } from "playwright-core";
  * - `Display::FrameDisplayed`, which the display compositor (viz) emits once a frame it drew has been presented. It
  *   counts what reached the screen, whoever drew it: the page's compositor or a worker's OffscreenCanvas, and no frame
  *   the compositor dropped or did not need to draw;
+ * - `DroppedFrame` from the page's compositor: a frame that had new content and missed its turn on the display, whole
+ *   or only its main thread's part (a worker's OffscreenCanvas submits its frames past the page's compositor, so its
+ *   own drops are not among them);
  * - `RunTask` on the page's renderer main thread, the tasks the page's long tasks are made of, at any length.
- * These two categories add a few events a frame; the trace's own cost falls in every window measured alike.
+ * These categories add a few events a frame; the trace's own cost falls in every window measured alike.
  */
-const CATEGORIES = ["disabled-by-default-display.framedisplayed", "disabled-by-default-devtools.timeline"];
+const CATEGORIES = [
+  "disabled-by-default-display.framedisplayed",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+];
 
 interface TraceEvent {
   name: string;
@@ -18,13 +25,21 @@ interface TraceEvent {
   /** Microseconds on the system's monotonic clock (as `process.hrtime`). */
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[] } };
+  args?: {
+    name?: string;
+    hasPartialUpdate?: boolean;
+    data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[] };
+  };
 }
 
 /** What the trace saw between two moments of the monotonic clock. */
 export interface TracedFrames {
   /** Frames the display compositor presented. */
   presented: number;
+  /** Frames of the page's compositor that had new content and were dropped whole. */
+  dropped: number;
+  /** Frames presented without the main thread's part, which came too late (scrolled, but the rows not yet updated). */
+  partial: number;
   /** The longest task of the page's main thread, in ms (0 when it ran none). */
   longestTaskMs: number;
   /** Tasks of the page's main thread longer than 50 ms. */
@@ -77,8 +92,14 @@ function readWindow(events: TraceEvent[], from: number, to: number): TracedFrame
     // A task that overlaps the window counts whole: its length is what made the page wait.
     .filter((e) => e.ts <= to && e.ts + (e.dur ?? 0) >= from)
     .map((e) => (e.dur ?? 0) / 1000);
+  const drops = events.filter(
+    (e) => e.name === "DroppedFrame" && e.pid === pagePid && e.ts >= from && e.ts <= to,
+  );
+  const partial = drops.filter((e) => e.args?.hasPartialUpdate).length;
   return {
     presented,
+    dropped: drops.length - partial,
+    partial,
     longestTaskMs: Math.max(0, ...tasks),
     longTasks: tasks.filter((ms) => ms > 50).length,
   };

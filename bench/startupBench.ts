@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
 import { type BrowserWork, browserCpuWhile, median, withBenchBrowser } from "./benchBrowser";
-import { fps, SMOOTH, threadDetail } from "./frameRows";
+import { fps, SMOOTH, windowDetail } from "./frameRows";
 
 const root = join(import.meta.dirname, "..");
 
@@ -178,6 +178,12 @@ export async function startupTimingRows(
         unit: "fps",
         budget: SMOOTH,
       },
+      { name: "scrolling the list: frames dropped", value: scroll.dropped, unit: "frames" },
+      {
+        name: "scrolling the list: frames without the main thread's part",
+        value: scroll.partial,
+        unit: "frames",
+      },
       {
         name: "scrolling the list: long tasks over 50 ms",
         value: scroll.longTasks,
@@ -188,7 +194,7 @@ export async function startupTimingRows(
         name: "scrolling the list: longest main-thread task",
         value: scroll.longestTaskMs,
         unit: "ms",
-        detail: threadDetail(scroll, scroll.seconds, "ms/s"),
+        detail: windowDetail(scroll, scroll.seconds, "ms/s"),
       },
       {
         name: "editor: tap on + → form with its ten animations painted",

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
 import { browserCpuFor, median, withBenchBrowser } from "./benchBrowser";
-import { fps, SMOOTH, threadDetail } from "./frameRows";
+import { fps, SMOOTH, windowDetail } from "./frameRows";
 
 const root = join(import.meta.dirname, "..");
 
@@ -81,8 +81,10 @@ export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<B
         value: fps(glide),
         unit: "fps",
         budget: SMOOTH,
-        detail: threadDetail(glide, glide.seconds, "ms/s"),
+        detail: windowDetail(glide, glide.seconds, "ms/s"),
       },
+      { name: "banner gliding: frames dropped", value: glide.dropped, unit: "frames" },
+      { name: "banner gliding: frames without the main thread's part", value: glide.partial, unit: "frames" },
       {
         name: "banner gliding: long tasks over 50 ms",
         value: glide.longTasks,
