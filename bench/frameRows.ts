@@ -115,15 +115,16 @@ export function perFrameRows(
   ];
 }
 
-/** A clock mostly at rest: whole-browser CPU a second beside the naive renderer's. */
+/** A clock mostly at rest: whole-browser CPU a second beside the naive renderer's, and the same per frame. */
 export function perSecondRows(name: string, w: BrowserWork, y: Yardsticks, ratioMax?: number): BenchRow[] {
   const perSecond = cpuPerSecond(w);
   return [
+    ...perFrameRows(name, w, y),
     {
       name: `${name}: whole browser CPU a second`,
       value: perSecond,
       unit: "ms/s",
-      detail: `${fps(w).toFixed(1)} frames presented a second; ${windowDetail(w, w.seconds, "ms/s")}`,
+      detail: windowDetail(w, w.seconds, "ms/s"),
     },
     {
       name: `${name} ÷ naive renderer, CPU a second`,

@@ -77,11 +77,13 @@ export async function startFrameTrace(
 }
 
 function readWindow(events: TraceEvent[], from: number, to: number): TracedFrames {
-  const displayed = events.filter((e) => e.name === "Display::FrameDisplayed");
-  const presented = displayed.filter((e) => e.ts >= from && e.ts <= to).length;
-  if (displayed.length > 2 && presented === 0)
-    throw new Error("the trace's clock is not the monotonic clock");
   const started = events.find((e) => e.name === "TracingStartedInBrowser");
+  // The window is cut by the trace's own timestamps: they must be on the clock `from` and `to` were read on.
+  if (started && Math.abs(started.ts - from) > 5e6)
+    throw new Error("the trace's clock is not the monotonic clock");
+  const presented = events.filter(
+    (e) => e.name === "Display::FrameDisplayed" && e.ts >= from && e.ts <= to,
+  ).length;
   const pagePid = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame)?.processId;
   if (pagePid === undefined) throw new Error("the trace does not name the page's renderer");
   const mainTid = events.find(
