@@ -1,58 +1,63 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { openGalleryClock, withBenchBrowser, workPerFrame } from "./benchBrowser";
+import { type BrowserWork, browserCpuFor, openGalleryClock, withBenchBrowser } from "./benchBrowser";
+import {
+  measureYardsticks,
+  medianWindow,
+  perFrameMs,
+  perFrameRows,
+  perSecondRows,
+  yardstickRows,
+} from "./frameRows";
+import { secondsToNextMinute, startEachLoadAt } from "./timeOfDay";
 
 const root = join(import.meta.dirname, "..");
 
-/** The animal clock at 1280 × 720 during a surprise and between minutes, beside a blank page in the same browser. */
-export async function animalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  return withBenchBrowser(dist, "landscape", async ({ url, context, page }) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
+/** At rest the clock may spend at most this share of the naive renderer's CPU a second. */
+const REST_RATIO_MAX = 0.15;
+const SURPRISES = 3;
 
-    await page.goto("about:blank");
-    const blank = await workPerFrame(page, cdp, 3000);
+/**
+ * The animal clock at 1280 × 720 beside the naive renderer and a blank page in the same browser: over the lion's three
+ * seconds of surprise, with the dog and the bird on their way across, and at rest half a minute after.
+ */
+export async function animalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
+  return withBenchBrowser(dist, "landscape", async ({ url, page, browserPid }) => {
+    const yardsticks = await measureYardsticks(browserPid, page);
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    // The minute turns a few seconds after the clock is open; time runs at its own pace from there.
-    const at = new Date();
-    at.setHours(8, 59, 48, 0);
-    await page.clock.install({ time: at });
-    await openGalleryClock(page, url, "小狮子");
-    await page.getByRole("img", { name: "08:59" }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-hidden="true"] > svg').length === 3);
-    const rest = await workPerFrame(page, cdp, 3000);
-    // Three surprises, each measured over the lion's three seconds with the dog and the bird on their way across; the
-    // clock is moved on to just before the next minute each time.
-    const surprises: { perFrame: number; fps: number }[] = [];
-    for (let i = 0; i < 3; i++) {
-      const dogAtLeft = await page.evaluate(
-        () => document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft,
-      );
-      if (i > 0) {
-        const now = (await page.evaluate("Date.now()")) as number;
-        await page.clock.fastForward(60_000 - (now % 60_000) - 500);
-      }
-      await page.waitForFunction(
-        (before) =>
-          document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft !== before,
-        dogAtLeft,
-        { timeout: 20_000 },
-      );
-      surprises.push(await workPerFrame(page, cdp, 3000));
-    }
-    const surprise = surprises.sort((x, y) => x.perFrame - y.perFrame)[1];
+    // Each load opens the clock ten seconds before a minute turns.
+    await startEachLoadAt(page, 8, 59, 50);
+    const surprises: BrowserWork[] = [];
+    for (let i = 0; i < SURPRISES; i++) surprises.push(await surprise(browserPid, page, url));
+    // Half a minute after the last surprise, when nothing should move but what is on screen.
+    await page.waitForTimeout(((await secondsToNextMinute(page)) - 30) * 1000);
+    const rest = await browserCpuFor(browserPid, page, 5000);
     return [
-      {
-        name: "animal clock during a surprise: main-thread work per frame (median of 3)",
-        value: surprise.perFrame,
-        unit: "ms",
-        limit: "≤ 3 ms",
-      },
-      { name: "animal clock during a surprise: frames drawn", value: surprise.fps, unit: "fps" },
-      { name: "animal clock between minutes: main-thread work per frame", value: rest.perFrame, unit: "ms" },
-      { name: "blank page, same run: main-thread work per frame", value: blank.perFrame, unit: "ms" },
-      { name: "blank page, same run: frames drawn", value: blank.fps, unit: "fps" },
+      ...perFrameRows(
+        `animal clock during a surprise (median of ${SURPRISES})`,
+        medianWindow(surprises, perFrameMs),
+        yardsticks,
+      ),
+      ...perSecondRows("animal clock at rest, 30 s after a surprise", rest, yardsticks, REST_RATIO_MAX),
+      ...yardstickRows(yardsticks),
     ];
   });
+}
+
+/** Opens the clock, waits for the minute to turn and measures the three seconds the lion is surprised. */
+async function surprise(pid: number, page: Page, url: string): Promise<BrowserWork> {
+  await openGalleryClock(page, url, "小狮子");
+  await page.getByRole("img", { name: "08:59" }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[aria-hidden="true"] > svg').length === 3);
+  const dogAtLeft = await page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft,
+  );
+  await page.waitForFunction(
+    (before) => document.querySelector<HTMLElement>('[data-testid="animal-dog"]')?.dataset.atLeft !== before,
+    dogAtLeft,
+    { timeout: 20_000 },
+  );
+  return browserCpuFor(pid, page, 3000);
 }

@@ -1,12 +1,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 // @ts-expect-error plain ES module shared with the test runner
 import { chromiumArgs, findChromium } from "../scripts/findChromium.mjs";
 // @ts-expect-error plain ES module shared with the test runner
 import { startPreview } from "../scripts/previewServer.mjs";
 import { browserPid, cpuBetween, sampleCpu } from "./browserCpu";
+import { monotonicMicros, startFrameTrace } from "./frameTrace";
 
 export interface BenchBrowser {
   /** Where the build is served. */
@@ -61,57 +62,9 @@ export async function withBenchBrowser<T>(
   }
 }
 
-/** The browser's own main-thread task time so far, in seconds (the DevTools protocol's Performance metrics). */
-export async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN;
-}
-
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/**
- * The browser's own main-thread task time while `during` runs, divided by the frames drawn meanwhile (counted by a
- * frame callback, which costs the same on every page measured, so a blank page gives the cost of counting).
- */
-export async function workWhile(
-  page: Page,
-  cdp: CDPSession,
-  during: () => Promise<void>,
-): Promise<{ perFrame: number; fps: number }> {
-  // Each count has its own loop: a loop left from the count before (its next frame already asked for) ends instead
-  // of counting every frame twice.
-  await page.evaluate(`(() => {
-    window.__frames = 0;
-    const run = (window.__run ?? 0) + 1;
-    window.__run = run;
-    const tick = () => {
-      if (window.__run !== run) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  const started = Date.now();
-  const before = await taskSeconds(cdp);
-  await during();
-  const after = await taskSeconds(cdp);
-  const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
-  const seconds = (Date.now() - started) / 1000;
-  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: frames / seconds };
-}
-
-/** The same over `ms` of the page running on its own. */
-export function workPerFrame(
-  page: Page,
-  cdp: CDPSession,
-  ms: number,
-): Promise<{ perFrame: number; fps: number }> {
-  return workWhile(page, cdp, () => page.waitForTimeout(ms));
 }
 
 /** Opens the app at `url` and the gallery's clock `label` from the tools tab, as a person taps through. */
@@ -128,37 +81,51 @@ export interface BrowserWork {
   cpuMs: number;
   /** The same by `process type/thread`, largest first. */
   byThread: [string, number][];
-  /** Frame callbacks the page ran meanwhile. */
-  frames: number;
+  /** Frames the display compositor presented meanwhile (see `frameTrace.ts`). */
+  presented: number;
+  /** Frames of the page's compositor that had new content and were dropped whole meanwhile. */
+  dropped: number;
+  /** Frames presented without the main thread's part of them, which came too late. */
+  partial: number;
+  /** The longest task of the page's main thread that overlapped the window, in ms. */
+  longestTaskMs: number;
+  /** Tasks of the page's main thread over 50 ms. */
+  longTasks: number;
   seconds: number;
 }
 
 /**
- * The CPU time of the whole browser (page, workers, compositor, GPU process) while `during` runs, and the frames the
- * page's frame callbacks counted meanwhile (the counter costs the same on every page measured).
+ * The CPU time of the whole browser (page, workers, compositor, GPU process) while `during` runs, the frames presented
+ * meanwhile and the page's longest task: the one way every browser bench measures a window. Nothing is added to the
+ * page (no frame callback of ours), so a page at rest is measured at rest.
  */
 export async function browserCpuWhile(
   pid: number,
   page: Page,
   during: () => Promise<void>,
 ): Promise<BrowserWork> {
-  await page.evaluate(`(() => {
-    window.__frames = 0;
-    const run = (window.__run ?? 0) + 1;
-    window.__run = run;
-    const tick = () => {
-      if (window.__run !== run) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const trace = await startFrameTrace(cdp);
+    const from = monotonicMicros();
+    const before = sampleCpu(pid);
+    await during();
+    const after = sampleCpu(pid);
+    const to = monotonicMicros();
+    const frames = await trace.stop(from, to);
+    const { totalMs, byName } = cpuBetween(before, after);
+    return {
+      cpuMs: totalMs,
+      byThread: [...byName].sort((a, b) => b[1] - a[1]),
+      ...frames,
+      seconds: (to - from) / 1e6,
     };
-    requestAnimationFrame(tick);
-  })()`);
-  const started = Date.now();
-  const before = sampleCpu(pid);
-  await during();
-  const after = sampleCpu(pid);
-  const seconds = (Date.now() - started) / 1000;
-  const frames = (await page.evaluate(`(() => { window.__run++; return window.__frames; })()`)) as number;
-  const { totalMs, byName } = cpuBetween(before, after);
-  return { cpuMs: totalMs, byThread: [...byName].sort((a, b) => b[1] - a[1]), frames, seconds };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The same over `ms` of the page running on its own. */
+export function browserCpuFor(pid: number, page: Page, ms: number): Promise<BrowserWork> {
+  return browserCpuWhile(pid, page, () => page.waitForTimeout(ms));
 }

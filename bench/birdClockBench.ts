@@ -1,9 +1,23 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { openGalleryClock, withBenchBrowser, workPerFrame } from "./benchBrowser";
+import { browserCpuFor, openGalleryClock, withBenchBrowser } from "./benchBrowser";
+import {
+  measureYardsticks,
+  medianWindow,
+  perFrameMs,
+  perFrameRows,
+  windowsOf,
+  yardstickRows,
+} from "./frameRows";
+import { secondsToNextMinute, startEachLoadAt } from "./timeOfDay";
 
 const root = join(import.meta.dirname, "..");
+
+/** While its branches sway: at most a quarter of the naive renderer's time a frame, at 50 frames a second or more. */
+const BUDGET = { ratioMax: 0.25, fpsMin: 50 };
+const WINDOW_MS = 5000;
+const SWAY_WINDOWS = 3;
 
 /** Renders of the bird clock's elements so far, by element (counted in the bench build only). */
 const renders = (page: Page) =>
@@ -12,33 +26,32 @@ const renders = (page: Page) =>
   })) as Promise<Record<string, number>>;
 
 /**
- * The bird clock at 1280 × 720 with every branch swaying and the minute's leaf falling, beside a blank page in the
- * same browser; and how many elements one minute rebuilds.
+ * The bird clock at 1280 × 720 beside the naive renderer and a blank page in the same browser: with only its branches
+ * swaying, and with the minute's leaf falling; and how many elements one minute rebuilds.
  */
 export async function birdClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  return withBenchBrowser(dist, "landscape", async ({ url, context, page }) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-
-    await page.goto("about:blank");
-    const blank = await workPerFrame(page, cdp, 3000);
+  return withBenchBrowser(dist, "landscape", async ({ url, page, browserPid }) => {
+    const yardsticks = await measureYardsticks(browserPid, page);
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
-    // No stored bird time, so none comes today: the minute turns a few seconds after opening and drops a leaf.
-    const at = new Date();
-    at.setHours(8, 59, 52, 0);
-    await page.clock.install({ time: at });
+    // No stored bird time, so none comes today. Opened half a minute before a minute turns: windows of swaying first,
+    // then the turn drops a leaf.
+    await startEachLoadAt(page, 8, 59, 30);
     await openGalleryClock(page, url, "春意盎然");
     await page.locator('[data-testid="bird-scene"]').waitFor();
+    await page.waitForTimeout(1000);
+    if ((await secondsToNextMinute(page)) < (SWAY_WINDOWS * WINDOW_MS) / 1000 + 1) {
+      throw new Error("the clock opened too late to sway before the minute");
+    }
+    const swaying = await windowsOf(browserPid, page, SWAY_WINDOWS, WINDOW_MS);
+
+    const before = await renders(page);
     await page.locator("[data-falling]").waitFor({ state: "attached", timeout: 30_000 });
     // The leaf is still for its first 1.5 s, then drifts for 9 s: measured over the drift.
     await page.waitForTimeout(1500);
-    const falling = await workPerFrame(page, cdp, 6000);
-
-    // One whole minute on the page clock: only what that minute changed is rendered again.
-    const before = await renders(page);
-    const now = (await page.evaluate("Date.now()")) as number;
-    await page.clock.runFor(60_000 - (now % 60_000) + 30_000);
+    const falling = await browserCpuFor(browserPid, page, 6000);
+    // The renders until half a minute after the turn.
+    await page.waitForTimeout(Math.max(0, (await secondsToNextMinute(page)) - 30) * 1000);
     const after = await renders(page);
     const minute = Object.fromEntries(
       Object.keys(after)
@@ -51,24 +64,20 @@ export async function birdClockRows(dist = join(root, "dist-bench")): Promise<Be
       .join(", ");
 
     return [
+      ...perFrameRows(
+        `bird clock, branches swaying (median of ${SWAY_WINDOWS})`,
+        medianWindow(swaying, perFrameMs),
+        yardsticks,
+        BUDGET,
+      ),
+      ...perFrameRows("bird clock, branches swaying and a leaf falling", falling, yardsticks, BUDGET),
       {
-        name: "bird clock, branches swaying and a leaf falling: main-thread work per frame",
-        value: falling.perFrame,
-        unit: "ms",
-        limit: "≤ 4 ms",
-      },
-      {
-        name: "bird clock, branches swaying and a leaf falling: frames drawn",
-        value: falling.fps,
-        unit: "fps",
-      },
-      {
-        name: `bird clock: element renders in one minute (${detail || "none"})`,
+        name: "bird clock: element renders in one minute",
         value: total,
         unit: "renders",
+        detail: detail || "none",
       },
-      { name: "blank page, same run: main-thread work per frame", value: blank.perFrame, unit: "ms" },
-      { name: "blank page, same run: frames drawn", value: blank.fps, unit: "fps" },
+      ...yardstickRows(yardsticks),
     ];
   });
 }

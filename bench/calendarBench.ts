@@ -92,7 +92,7 @@ export async function runCalendarBench(): Promise<BenchRow[]> {
       name: "day rows + split + pin, 10,000 records (a third lunar), median",
       value: median(times),
       unit: "ms",
-      limit: "≤ 20 ms",
+      budget: { max: 20 },
     },
     { name: "lunar conversions", value: median(rates), unit: "conversions/s" },
   ];

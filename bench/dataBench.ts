@@ -110,25 +110,25 @@ async function measure(): Promise<BenchRow[]> {
     );
   }
   return [
-    { name: `export backup, ${RECORDS} records`, value: median(exports), unit: "ms", limit: "≤ 1000 ms" },
+    { name: `export backup, ${RECORDS} records`, value: median(exports), unit: "ms", budget: { max: 1000 } },
     { name: "  the backup file's size", value: size / 1024, unit: "KiB" },
     {
       name: `import backup into an empty store, ${RECORDS}`,
       value: median(importsEmpty),
       unit: "ms",
-      limit: "≤ 1000 ms",
+      budget: { max: 1000 },
     },
     {
       name: `import backup, all ${RECORDS} there already`,
       value: median(importsFull),
       unit: "ms",
-      limit: "≤ 1000 ms",
+      budget: { max: 1000 },
     },
     {
       name: `rivir.ics, ${CALENDAR_RECORDS} records (${events} events)`,
       value: median(calendar),
       unit: "ms",
-      limit: "≤ 1000 ms",
+      budget: { max: 1000 },
     },
   ];
 }

@@ -130,13 +130,13 @@ export async function particleEngineRows(): Promise<BenchRow[]> {
         name: "Particle records on the heap after them",
         value: after.particles,
         unit: "objects",
-        limit: "5120",
+        budget: { min: 5120, max: 5120 },
       },
       {
         name: `objects, arrays and closures grown over ${COUNTED_FRAMES} frames (snapshot diff)`,
         value: after.objects - before.objects,
         unit: "objects",
-        limit: "0",
+        budget: { max: 0 },
       },
       {
         name: "number boxes grown over those frames",

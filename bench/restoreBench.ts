@@ -76,13 +76,13 @@ export async function restoreRows(dist = join(root, "dist-bench")): Promise<Benc
           name: `restore ${MAX_DAYS} days into a new phone: file chosen → told`,
           value: empty.ms,
           unit: "ms",
-          limit: "≤ 5000 ms",
+          budget: { max: 5000 },
         },
         {
           name: `the same backup again, all ${MAX_DAYS} there already`,
           value: again.ms,
           unit: "ms",
-          limit: "≤ 5000 ms",
+          budget: { max: 5000 },
         },
       ];
     });

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { median, withBenchBrowser } from "./benchBrowser";
+import { type BrowserWork, browserCpuWhile, median, withBenchBrowser } from "./benchBrowser";
+import { fps, SMOOTH, windowDetail } from "./frameRows";
 
 const root = join(import.meta.dirname, "..");
 
@@ -24,7 +25,7 @@ export function startupBundleRows(dist = join(root, "dist")): BenchRow[] {
   let cssGzip = 0;
   for (const href of css) cssGzip += gzipSync(readFileSync(join(dist, href.replace(/^\//, "")))).length;
   return [
-    { name: "start-up JS (gzip)", value: gzip / 1024, unit: "KB", limit: "≤ 150 KB" },
+    { name: "start-up JS (gzip)", value: gzip / 1024, unit: "KB", budget: { max: 150 } },
     { name: "start-up JS (raw)", value: raw / 1024, unit: "KB" },
     { name: "start-up CSS (gzip)", value: cssGzip / 1024, unit: "KB" },
   ];
@@ -51,47 +52,18 @@ async function sinceNavigation(page: Page, mark: string): Promise<number> {
   return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
 }
 
-/** Flings the loaded list down and back up by wheel steps, counting frames and tasks that block the main thread. */
-async function scrollTheList(
-  page: Page,
-): Promise<{ fps: number; idleFps: number; longTasks: number; longest: number }> {
+/** Flings the loaded list down and back up by wheel steps, measured as every browser bench measures a window. */
+async function scrollTheList(page: Page, pid: number): Promise<BrowserWork> {
   await page.reload();
   await sinceRouting(page, ["rivir:list-painted"]);
   await page.waitForTimeout(300);
-  // Passed as text: the TypeScript runner would wrap named functions in a helper that the page does not have.
-  await page.evaluate(`(() => {
-    window.__longTasks = [];
-    window.__frames = 0;
-    window.__counting = true;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
-    const tick = () => {
-      if (!window.__counting) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  // The same count with the page at rest tells what this machine's headless compositor draws at best.
-  await page.waitForTimeout(1000);
-  const idleFps = (await page.evaluate("window.__frames")) as number;
-  await page.evaluate("window.__frames = 0");
   await page.mouse.move(195, 600);
-  const started = Date.now();
-  for (let i = 0; i < 120; i++) {
-    await page.mouse.wheel(0, i < 80 ? 400 : -600);
-    await page.waitForTimeout(16);
-  }
-  const seconds = (Date.now() - started) / 1000;
-  return page
-    .evaluate((s) => {
-      const w = window as unknown as { __longTasks: number[]; __frames: number; __counting: boolean };
-      w.__counting = false;
-      const long = w.__longTasks.filter((d) => d > 50);
-      return { fps: w.__frames / s, longTasks: long.length, longest: Math.max(0, ...w.__longTasks) };
-    }, seconds)
-    .then((r) => ({ ...r, idleFps }));
+  return browserCpuWhile(pid, page, async () => {
+    for (let i = 0; i < 120; i++) {
+      await page.mouse.wheel(0, i < 80 ? 400 : -600);
+      await page.waitForTimeout(16);
+    }
+  });
 }
 
 /** From the tap on the add button to the editor's form painted with all ten animations loaded. */
@@ -124,7 +96,7 @@ export async function startupTimingRows(
   dist = join(root, "dist-bench"),
   records = 1000,
 ): Promise<BenchRow[]> {
-  return withBenchBrowser(dist, "phone", async ({ url, context, page }) => {
+  return withBenchBrowser(dist, "phone", async ({ url, context, page, browserPid }) => {
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     await page.goto(url);
     const [first] = await sinceRouting(page, ["rivir:home-painted"]);
@@ -166,14 +138,14 @@ export async function startupTimingRows(
     }
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    const scroll = await scrollTheList(page);
+    const scroll = await scrollTheList(page, browserPid);
     const editor = await openTheEditor(page);
     return [
       {
         name: `routing → home painted, warm (${seeded} records, median of 7)`,
         value: median(warm),
         unit: "ms",
-        limit: "≤ 150 ms",
+        budget: { max: 150 },
       },
       {
         name: `routing → ${seeded} records read and handed to the list, warm`,
@@ -184,41 +156,51 @@ export async function startupTimingRows(
         name: "day list painted after its 1 s wait (counted from the home screen), warm",
         value: median(list),
         unit: "ms",
-        limit: "≤ 150 ms",
+        budget: { max: 150 },
       },
       {
         name: `navigation start → day list visible, warm (${seeded} records)`,
         value: median(visible),
         unit: "ms",
-        limit: "≤ 1250 ms",
+        budget: { max: 1250 },
       },
       {
         name: "navigation start → day list visible, warm, CPU slowed 4×",
         value: median(slowVisible),
         unit: "ms",
-        limit: "≤ 1600 ms",
+        budget: { max: 1600 },
       },
       { name: "routing → home painted, first load (empty table)", value: first, unit: "ms" },
       { name: "JS heap after start (after GC)", value: heap.usedSize / (1024 * 1024), unit: "MB" },
       {
-        name: `scrolling the ${seeded}-day list: frames drawn`,
-        value: scroll.fps,
+        name: `scrolling the ${seeded}-day list: frames presented`,
+        value: fps(scroll),
         unit: "fps",
-        limit: "60 fps",
+        budget: SMOOTH,
       },
-      { name: "the same page at rest: frames drawn", value: scroll.idleFps, unit: "fps" },
+      { name: "scrolling the list: frames dropped", value: scroll.dropped, unit: "frames" },
+      {
+        name: "scrolling the list: frames without the main thread's part",
+        value: scroll.partial,
+        unit: "frames",
+      },
       {
         name: "scrolling the list: long tasks over 50 ms",
         value: scroll.longTasks,
         unit: "tasks",
-        limit: "0",
+        budget: { max: 0 },
       },
-      { name: "scrolling the list: longest task", value: scroll.longest, unit: "ms" },
+      {
+        name: "scrolling the list: longest main-thread task",
+        value: scroll.longestTaskMs,
+        unit: "ms",
+        detail: windowDetail(scroll, scroll.seconds, "ms/s"),
+      },
       {
         name: "editor: tap on + → form with its ten animations painted",
         value: editor.fromTap,
         unit: "ms",
-        limit: "≤ 300 ms",
+        budget: { max: 300 },
       },
       { name: "editor: mounted → ten animations painted", value: editor.fromMount, unit: "ms" },
     ];

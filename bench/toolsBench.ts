@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
-import { median, withBenchBrowser } from "./benchBrowser";
+import { browserCpuFor, median, withBenchBrowser } from "./benchBrowser";
+import { fps, SMOOTH, windowDetail } from "./frameRows";
 
 const root = join(import.meta.dirname, "..");
 
@@ -45,34 +46,9 @@ async function tapToPaint(page: Page, tile: string, shown: string): Promise<numb
   return ms;
 }
 
-/** Frames drawn in `ms` and the tasks over 50 ms meanwhile. */
-async function countFrames(page: Page, ms: number): Promise<{ fps: number; longTasks: number }> {
-  await page.evaluate(`(() => {
-    window.__frames = 0;
-    window.__long = 0;
-    window.__counting = true;
-    window.__observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.duration > 50) window.__long++;
-    });
-    window.__observer.observe({ type: "longtask" });
-    const tick = () => {
-      if (!window.__counting) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  await page.waitForTimeout(ms);
-  return (await page.evaluate(`(() => {
-    window.__counting = false;
-    window.__observer.disconnect();
-    return { fps: window.__frames / (${ms} / 1000), longTasks: window.__long };
-  })()`)) as { fps: number; longTasks: number };
-}
-
 /** Each tool opened from its tile (warm: its chunk already fetched once), and the banner's glide against rest. */
 export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
-  return withBenchBrowser(dist, "phone", async ({ url, page }) => {
+  return withBenchBrowser(dist, "phone", async ({ url, page, browserPid }) => {
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     await page.goto(url);
     await page.getByRole("button", { name: "工具" }).tap();
@@ -86,7 +62,7 @@ export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<B
         name: `tile "${tile}" tapped → first paint, warm (median of 5)`,
         value: median(warm),
         unit: "ms",
-        limit: "≤ 150 ms",
+        budget: { max: 150 },
       });
     }
 
@@ -94,16 +70,28 @@ export async function toolTimingRows(dist = join(root, "dist-bench")): Promise<B
     await page.getByRole("textbox", { name: "在此输入" }).fill("生日快乐 Happy Birthday");
     await page.mouse.click(195, 700);
     await page.waitForTimeout(500);
-    const rest = await countFrames(page, 2000);
     await page.getByText("普通模式").tap();
     await page.waitForFunction(() =>
       document.querySelector<HTMLElement>('[data-testid="banner-text"]')?.style.transform.includes("-5000px"),
     );
-    const glide = await countFrames(page, 4000);
+    const glide = await browserCpuFor(browserPid, page, 4000);
     rows.push(
-      { name: "banner gliding: frames drawn", value: glide.fps, unit: "fps", limit: "60 fps" },
-      { name: "the LED input page at rest: frames drawn", value: rest.fps, unit: "fps" },
-      { name: "banner gliding: long tasks over 50 ms", value: glide.longTasks, unit: "tasks", limit: "0" },
+      {
+        name: "banner gliding: frames presented",
+        value: fps(glide),
+        unit: "fps",
+        budget: SMOOTH,
+        detail: windowDetail(glide, glide.seconds, "ms/s"),
+      },
+      { name: "banner gliding: frames dropped", value: glide.dropped, unit: "frames" },
+      { name: "banner gliding: frames without the main thread's part", value: glide.partial, unit: "frames" },
+      {
+        name: "banner gliding: long tasks over 50 ms",
+        value: glide.longTasks,
+        unit: "tasks",
+        budget: { max: 0 },
+      },
+      { name: "banner gliding: longest main-thread task", value: glide.longestTaskMs, unit: "ms" },
     );
     return rows;
   });
