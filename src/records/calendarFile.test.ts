@@ -257,6 +257,39 @@ describe("the calendar file as text", () => {
     }
   });
 
+  it("rings once for each reminder a day has chosen, at its time, and titles each year's event with its years", () => {
+    const mum = Object.assign(new User("1", "妈妈生日", "3", "15", "0", "", "meal"), {
+      reminders: "0,1,3,7",
+      reminderTime: "09:00",
+      year: "1960",
+    });
+    // Lunar 腊月二十 of 1950: its 2025 falls in February 2026, counted in the lunar year.
+    const grandma = Object.assign(new User("1", "外婆生日", "12", "20", "1", "", "cake"), {
+      reminders: "3",
+      reminderTime: "20:30",
+      year: "1950",
+    });
+    const wedding = Object.assign(new User("2", "结婚", "5", "1", "0", "", "love"), { year: "2015" });
+    const events = rawEvents(calendarFileOf([mum, grandma, wedding], NOW));
+    const of = (title: string) => events.filter((e) => e.some((l) => l.startsWith(`SUMMARY:${title}`)));
+    const summaries = (title: string) => of(title).map((e) => e.find((l) => l.startsWith("SUMMARY:")));
+    const triggers = (event: string[]) => event.filter((l) => l.startsWith("TRIGGER"));
+    expect(summaries("妈妈生日").slice(0, 2)).toEqual(["SUMMARY:妈妈生日 65岁", "SUMMARY:妈妈生日 66岁"]);
+    expect(summaries("外婆生日")[0]).toBe("SUMMARY:外婆生日 75岁");
+    expect(summaries("结婚").slice(0, 2)).toEqual(["SUMMARY:结婚 10周年", "SUMMARY:结婚 11周年"]);
+    for (const event of of("妈妈生日")) {
+      expect(triggers(event)).toEqual([
+        "TRIGGER;RELATED=START:PT9H",
+        "TRIGGER;RELATED=START:-PT15H",
+        "TRIGGER;RELATED=START:-P2DT15H",
+        "TRIGGER;RELATED=START:-P6DT15H",
+      ]);
+    }
+    expect(triggers(of("外婆生日")[0])).toEqual(["TRIGGER;RELATED=START:-P2DT3H30M"]);
+    // Without a plan, the day itself at 09:00, as always.
+    expect(triggers(of("结婚")[0])).toEqual(["TRIGGER;RELATED=START:PT9H"]);
+  });
+
   it("gives every event its own UID, the same in every export, two identical days included", () => {
     const countdown = new User("3", "高考", "", "", "", "2025-06-07", "notification");
     const birthday = new User("1", "妈妈生日", "3", "15", "0", "", "meal");

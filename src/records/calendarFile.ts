@@ -6,8 +6,11 @@ import {
   KIND_BIRTHDAY,
   KIND_COUNTDOWN,
 } from "../calendar/dayVocabulary";
+import { yearOf } from "../calendar/dayYear";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
-import { calendarDates, dayAfter } from "../calendar/yearlyOccurrences";
+import { reminderPlanOf } from "../calendar/reminderPlan";
+import { calendarDates, dayAfter, type Occurrence } from "../calendar/yearlyOccurrences";
+import { yearsLabel } from "../calendar/yearsLabel";
 import { calendarDayKey } from "./dayTable";
 import type { User } from "./User";
 
@@ -71,7 +74,7 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
   // Counted per UID rather than per day, so that even two different days whose hashes met could not share one.
   const copies = new Map<string, number>();
   for (const user of users) {
-    let dates: string[];
+    let dates: Occurrence[];
     try {
       dates = calendarDates(user, now, CALENDAR_YEARS);
     } catch {
@@ -80,7 +83,16 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
     }
     const id = hashOf(calendarDayKey(user));
     const description = describe(user);
-    for (const date of dates) {
+    const began = isCountdown(user.type) ? null : yearOf(user, now);
+    const plan = reminderPlanOf(user);
+    // Seconds before the all-day event's start: so many days before, at the plan's time of that day. Without a plan,
+    // the day itself at 09:00 (a negative number is after the start).
+    const alarms = plan
+      ? plan.daysBefore.map((days) => days * 86_400 - (plan.hour * 3600 + plan.minute * 60))
+      : [-ALARM_AFTER_START_SECONDS];
+    for (const { date, year } of dates) {
+      const years = began !== null && year > began ? year - began : null;
+      const title = years === null ? user.title : `${user.title} ${yearsLabel({ type: user.type, years })}`;
       const plain = `${id}-${compact(date)}`;
       const copy = (copies.get(plain) ?? 0) + 1;
       copies.set(plain, copy);
@@ -90,13 +102,15 @@ export function calendarFileOf(users: readonly User[], now: Date): string {
         end: dayAfter(date),
         allDay: true,
         stamp,
-        summary: user.title,
+        summary: title,
         description,
       });
-      const alarm = event.createAlarm({ type: ICalAlarmType.display, description: user.title });
-      // A negative number means after the start; RELATED=START keeps it from the end, which is the next day.
-      alarm.trigger(-ALARM_AFTER_START_SECONDS);
-      alarm.relatesTo("START");
+      for (const before of alarms) {
+        const alarm = event.createAlarm({ type: ICalAlarmType.display, description: title });
+        // RELATED=START keeps it from the end, which is the next day.
+        alarm.trigger(before);
+        alarm.relatesTo("START");
+      }
     }
   }
   // Every content line ends with CRLF, the last one too; the writer leaves it off, and a strict reader can then miss
