@@ -433,7 +433,7 @@ export function crossEngineSuite(engine: Engine): void {
         "the backup file",
         () => (window as unknown as { savedFiles: string[] }).savedFiles[0],
       );
-      expect(JSON.parse(text)).toMatchObject({ format: "rivir-backup", version: 1 });
+      expect(JSON.parse(text)).toMatchObject({ format: "rivir-backup", version: 2 });
       folder = mkdtempSync(join(tmpdir(), "rivir-engine-backup-"));
       const path = join(folder, "rivir-backup-2025-03-10.json");
       writeFileSync(path, text);
