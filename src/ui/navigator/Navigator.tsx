@@ -120,8 +120,16 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
   const stack = (
     <NavigatorContext.Provider value={api}>
       <div className={styles.stack}>
-        {entries.map((e) => (
-          <PageSlot key={e.key} entry={e} interactive={e.key === topKey} onSettled={settle} />
+        {entries.map((e, i) => (
+          <PageSlot
+            key={e.key}
+            entry={e}
+            interactive={e.key === topKey}
+            // A page wholly under one that has come to rest is not drawn: every page is opaque and fills the stack,
+            // and a page left painted below a moving one (a clock) costs the compositor every frame.
+            covered={entries.slice(i + 1).some((above) => above.phase === "shown")}
+            onSettled={settle}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -137,10 +145,12 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
 function PageSlot({
   entry,
   interactive,
+  covered,
   onSettled,
 }: {
   entry: Entry;
   interactive: boolean;
+  covered: boolean;
   onSettled: (key: number) => void;
 }) {
   const animating = entry.phase !== "shown";
@@ -161,6 +171,7 @@ function PageSlot({
     styles.page,
     entry.phase === "entering" && !reduced ? enterClass[entry.transition] : "",
     entry.phase === "leaving" && !reduced ? leaveClass[entry.transition] : "",
+    covered ? styles.covered : "",
   ].join(" ");
   return (
     <section
