@@ -1,0 +1,128 @@
+import { overlayTextures, type TextureField, texturedChannel } from "./textureBlend";
+
+/** A box of the scene, in CSS pixels from its top left corner, where a picture is drawn at rest. */
+export interface SceneRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The night under everything, and the digits' colour (217, 136, 136), which the digits show at alpha 127. */
+const NAVY = [0x0e, 0x27, 0x58] as const;
+const PINK = [217, 136, 136] as const;
+
+/** Pictures decoded for drawing, by their path under the assets. */
+export type DecodedPictures = ReadonlyMap<
+  string,
+  CanvasImageSource & { naturalWidth: number; naturalHeight: number }
+>;
+
+/**
+ * The scene's pictures with the two textures already laid over them, for one size of the scene: the compositor then
+ * blends nothing per frame. Drawn once per size, at the screen's own pixels (`scale` device pixels to a CSS pixel).
+ */
+export class TextureBaker {
+  private readonly screen: TextureField;
+  private readonly multiply: TextureField;
+  /** The digits' colour under the textures, over the whole scene: the digits show it through their glyphs. */
+  /**
+   * The digits' colour under the textures, as the backgrounds of an element as large as the scene: the colour, the
+   * screen texture blended over it, the multiply texture over that (see `.inked .layer`, which blends them).
+   */
+  readonly inkLayers: string;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly scale: number,
+    /** The screen and the multiply texture; a missing one (null) changes nothing. */
+    textures: readonly [CanvasImageSource | null, CanvasImageSource | null],
+    private readonly pictures: DecodedPictures,
+    /** The textures' addresses, null for one that could not be loaded. */
+    textureUrls: readonly [string | null, string | null],
+  ) {
+    const [screenUrl, multiplyUrl] = textureUrls;
+    this.inkLayers = [
+      multiplyUrl ? `url("${multiplyUrl}")` : "none",
+      screenUrl ? `url("${screenUrl}")` : "none",
+      `linear-gradient(rgb(${PINK.join(" ")}), rgb(${PINK.join(" ")}))`,
+    ].join(", ");
+    const w = Math.max(1, Math.round(width * scale));
+    const h = Math.max(1, Math.round(height * scale));
+    // Black changes nothing under screen, white nothing under multiply.
+    this.screen = field(textures[0], w, h, "#000000");
+    this.multiply = field(textures[1], w, h, "#ffffff");
+  }
+
+  /** The night, textured: opaque, over the whole scene. */
+  paintBackground(canvas: HTMLCanvasElement): void {
+    const { width, height } = this.screen;
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext("2d", { alpha: false });
+    if (!context) return;
+    const pixels = context.createImageData(width, height);
+    this.fill(pixels.data, NAVY, 255);
+    context.putImageData(pixels, 0, 0);
+  }
+
+  /**
+   * The picture at `path` fitted in `rect` as the scene shows it (whole and centred, or, when `natural`, at its own size
+   * of half its pixels and only made smaller where the box is smaller), textured where it stands. False when there is
+   * no such picture.
+   */
+  paintPicture(canvas: HTMLCanvasElement, path: string, rect: SceneRect, natural: boolean): boolean {
+    const image = this.pictures.get(path);
+    if (!image || image.naturalWidth === 0) return false;
+    const cw = Math.max(1, Math.round(rect.width * this.scale));
+    const ch = Math.max(1, Math.round(rect.height * this.scale));
+    canvas.width = cw;
+    canvas.height = ch;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (!context) return false;
+    let k = Math.min(rect.width / image.naturalWidth, rect.height / image.naturalHeight);
+    // Its own size is that of the candidate the browser picks from "1x" (the file as given) and "2x" (the same file):
+    // the smallest dense enough for the screen.
+    if (natural) k = Math.min(k, this.scale > 1 ? 0.5 : 1);
+    const w = image.naturalWidth * k;
+    const h = image.naturalHeight * k;
+    const sx = cw / rect.width;
+    const sy = ch / rect.height;
+    context.imageSmoothingQuality = "high";
+    context.drawImage(image, ((rect.width - w) / 2) * sx, ((rect.height - h) / 2) * sy, w * sx, h * sy);
+    const pixels = context.getImageData(0, 0, cw, ch);
+    overlayTextures(
+      pixels.data,
+      cw,
+      Math.round(rect.x * this.scale),
+      Math.round(rect.y * this.scale),
+      this.screen,
+      this.multiply,
+    );
+    context.putImageData(pixels, 0, 0);
+    return true;
+  }
+
+  private fill(data: Uint8ClampedArray, colour: readonly [number, number, number], alpha: number): void {
+    const s = this.screen.data;
+    const m = this.multiply.data;
+    for (let i = 0; i < data.length; i += 4) {
+      for (let k = 0; k < 3; k++) data[i + k] = texturedChannel(colour[k], s[i + k], m[i + k]);
+      data[i + 3] = alpha;
+    }
+  }
+}
+
+/** A texture stretched over `width` × `height` pixels, as the scene stretches it over itself. */
+function field(image: CanvasImageSource | null, width: number, height: number, none: string): TextureField {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no canvas");
+  context.fillStyle = none;
+  context.fillRect(0, 0, width, height);
+  if (image) context.drawImage(image, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height);
+}
