@@ -25,6 +25,33 @@ export type DecodedPictures = ReadonlyMap<
 export class TextureBaker {
   private readonly screen: TextureField;
   private readonly multiply: TextureField;
+  /**
+   * A drawing of the scene's animation player at rest (filled and stroked paths, as the bird's file holds), drawn again
+   * at the screen's pixels and textured where it stands, on a canvas as small as what it shows. Returns where that
+   * canvas goes in the scene, or null when nothing of the drawing is in sight.
+   */
+  paintDrawing(canvas: HTMLCanvasElement, svg: SVGSVGElement): SceneRect | null {
+    const { width, height } = this.screen;
+    const whole = document.createElement("canvas");
+    whole.width = width;
+    whole.height = height;
+    const context = whole.getContext("2d", { willReadFrequently: true });
+    if (!context) return null;
+    replay(context, svg, this.scale);
+    const all = context.getImageData(0, 0, width, height);
+    const box = opaqueBox(all.data, width, height);
+    if (!box) return null;
+    canvas.width = box.width;
+    canvas.height = box.height;
+    const target = canvas.getContext("2d");
+    if (!target) return null;
+    const pixels = context.getImageData(box.x, box.y, box.width, box.height);
+    overlayTextures(pixels.data, box.width, box.x, box.y, this.screen, this.multiply);
+    target.putImageData(pixels, 0, 0);
+    const k = 1 / this.scale;
+    return { x: box.x * k, y: box.y * k, width: box.width * k, height: box.height * k };
+  }
+
   /** The digits' colour under the textures, over the whole scene: the digits show it through their glyphs. */
   /**
    * The digits' colour under the textures, as the backgrounds of an element as large as the scene: the colour, the
@@ -125,4 +152,56 @@ function field(image: CanvasImageSource | null, width: number, height: number, n
   context.fillRect(0, 0, width, height);
   if (image) context.drawImage(image, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
+}
+
+/** The visible paths of `svg`, painted in order with their fills, strokes and opacities, at `scale`. */
+function replay(context: CanvasRenderingContext2D, svg: SVGSVGElement, scale: number): void {
+  for (const path of svg.querySelectorAll("path")) {
+    if (path.closest("defs, clipPath, mask")) continue;
+    if (!path.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const m = path.getCTM();
+    if (!m) continue;
+    const style = getComputedStyle(path);
+    let opacity = 1;
+    for (let at: Element | null = path; at && at !== svg; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    context.setTransform(scale * m.a, scale * m.b, scale * m.c, scale * m.d, scale * m.e, scale * m.f);
+    const shape = new Path2D(path.getAttribute("d") ?? "");
+    const paints = (paint: string) => paint !== "none" && !paint.startsWith("url(");
+    if (paints(style.fill)) {
+      context.globalAlpha = opacity * Number(style.fillOpacity);
+      context.fillStyle = style.fill;
+      context.fill(shape, style.fillRule === "evenodd" ? "evenodd" : "nonzero");
+    }
+    if (paints(style.stroke)) {
+      context.globalAlpha = opacity * Number(style.strokeOpacity);
+      context.strokeStyle = style.stroke;
+      context.lineWidth = parseFloat(style.strokeWidth);
+      context.lineCap = style.strokeLinecap as CanvasLineCap;
+      context.lineJoin = style.strokeLinejoin as CanvasLineJoin;
+      context.miterLimit = Number(style.strokeMiterlimit);
+      context.stroke(shape);
+    }
+  }
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalAlpha = 1;
+}
+
+/** The smallest box of whole pixels holding every pixel that is not fully transparent; null when there is none. */
+function opaqueBox(data: Uint8ClampedArray, width: number, height: number): SceneRect | null {
+  let left = width;
+  let right = -1;
+  let top = height;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  return right < 0 ? null : { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
 }
