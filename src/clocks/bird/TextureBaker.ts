@@ -104,9 +104,11 @@ export class TextureBaker {
     if (!image || image.naturalWidth === 0) return false;
     const cw = Math.max(1, Math.round(rect.width * this.scale));
     const ch = Math.max(1, Math.round(rect.height * this.scale));
-    canvas.width = cw;
-    canvas.height = ch;
-    const context = canvas.getContext("2d", { willReadFrequently: true });
+    // Drawn and read back on a canvas of its own: the one shown is only written once, and stays a plain one.
+    const scratch = document.createElement("canvas");
+    scratch.width = cw;
+    scratch.height = ch;
+    const context = scratch.getContext("2d", { willReadFrequently: true });
     if (!context) return false;
     let k = Math.min(rect.width / image.naturalWidth, rect.height / image.naturalHeight);
     // Its own size is that of the candidate the browser picks from "1x" (the file as given) and "2x" (the same file):
@@ -127,7 +129,9 @@ export class TextureBaker {
       this.screen,
       this.multiply,
     );
-    context.putImageData(pixels, 0, 0);
+    canvas.width = cw;
+    canvas.height = ch;
+    canvas.getContext("2d")?.putImageData(pixels, 0, 0);
     return true;
   }
 
