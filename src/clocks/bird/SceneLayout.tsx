@@ -11,7 +11,7 @@ import { loadImage } from "./loadImage";
 import { countRender } from "./renderCount";
 import { type DecodedPictures, TextureBaker } from "./TextureBaker";
 import { TexturePainter } from "./TexturePainter";
-import { TEXTURE_KEYS, type Textures } from "./textures";
+import type { Textures } from "./textures";
 
 /** Every picture the scene bakes: the branches' pieces and leaves, and the colon. */
 const BAKED_PICTURES = [
@@ -47,7 +47,7 @@ export function SceneLayout() {
   useEffect(() => {
     if (!textures || width === 0 || height === 0 || typeof document === "undefined") return;
     let current = true;
-    void bakeScene(width, height).then(
+    void bakeScene(width, height, textures).then(
       (next) => {
         if (current) setBaker(next);
       },
@@ -92,8 +92,10 @@ function decode(path: string): Promise<HTMLImageElement | null> {
   return image;
 }
 
-async function bakeScene(width: number, height: number): Promise<TextureBaker> {
-  const [screen, multiply, ...pictures] = await Promise.all([...TEXTURE_KEYS, ...BAKED_PICTURES].map(decode));
+async function bakeScene(width: number, height: number, textures: Textures): Promise<TextureBaker> {
+  // The textures the scene has, as they were loaded for it: one it goes without is left out of the baked pictures too.
+  const [screen, multiply] = textures.map((t) => (t instanceof HTMLImageElement ? t : null));
+  const pictures = await Promise.all(BAKED_PICTURES.map(decode));
   // The digits' places are measured once the scene is baked: they must be laid out in their own face by then.
   await document.fonts?.ready;
   const byPath: DecodedPictures = new Map(
