@@ -22,18 +22,20 @@ export function Picture({ image, natural = false, rest }: PictureProps) {
   const [missing, setMissing] = useState(false);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const url = assetUrl(image);
+  // Drawn again only for another picture, place or size: a leaf that starts falling keeps its pixels.
+  const { x, y, width, height } = rest ?? {};
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!baker || !canvas) return;
     const box = canvas.parentElement as HTMLElement;
     const scene = canvas.closest<HTMLElement>('[data-testid="bird-scene"]');
-    let rect = rest;
+    let rect = x === undefined || y === undefined || !width || !height ? null : { x, y, width, height };
     if (!rect && scene) {
       const style = getComputedStyle(box);
       rect = { ...sceneOffset(box, scene), width: parseFloat(style.width), height: parseFloat(style.height) };
     }
     if (rect) setMissing(!baker.paintPicture(canvas, image, rect, natural));
-  }, [baker, image, natural, rest]);
+  }, [baker, image, natural, x, y, width, height]);
   const className = [styles.picture, natural && styles.natural, missing && styles.missing]
     .filter(Boolean)
     .join(" ");
