@@ -67,8 +67,18 @@ describe("the bird clock", () => {
       await page.route(`**/assets/images/${lost}`, (route) => route.abort());
     await openBirdClock(page);
     await page.getByRole("img", { name: /^Current time: 0?8:58$/ }).waitFor();
-    await expect(page.locator('img[src$="Texture_Screen.png"]').count()).resolves.toBe(1);
-    await expect(page.locator('img[src$="Texture_Multiply.png"]').count()).resolves.toBe(0);
+    // Drawn once with the textures it has: nothing is blended over the scene any more, the lost texture is left out of
+    // the digits' colour, and the lost leaf is not there.
+    await page.locator("[data-baked]").waitFor();
+    await expect(page.locator('img[src*="Texture"]').count()).resolves.toBe(0);
+    const ink = await page
+      .locator('[data-slot="hourTens"] > span')
+      .first()
+      .evaluate((el) => (el as HTMLElement).style.backgroundImage);
+    expect(ink).toContain("Texture_Screen.png");
+    expect(ink).not.toContain("Texture_Multiply.png");
+    await expect(page.locator('[data-leaf="3"] canvas').isVisible()).resolves.toBe(false);
+    await expect(page.locator('[data-leaf="4"] canvas').isVisible()).resolves.toBe(true);
 
     // No file yet: a minute of tomorrow (2025-03-11, Shanghai) is drawn and written.
     await expect.poll(() => storedBirdTime(page)).toMatch(/^\d+$/);
@@ -119,9 +129,13 @@ describe("the bird clock", () => {
     // Landed by the end of the idle cycle that was running.
     await page.clock.runFor(9000);
     await expect.poll(() => birdState(page)).toBe("visiting");
+    // While the bird is there its drawings change on every frame: the textures are blended over the scene again.
+    await expect(page.locator("[data-baked]").count()).resolves.toBe(0);
+    await expect(page.locator('img[src*="Texture"]').count()).resolves.toBe(2);
     // It performs until about 55 s past the bird time, then it is gone and the file holds a time of tomorrow.
     for (let i = 0; i < 20 && (await birdState(page)) !== "waiting"; i++) await page.clock.runFor(5000);
     await expect.poll(() => birdState(page)).toBe("waiting");
+    await page.locator("[data-baked]").waitFor();
     const now = await page.evaluate(() => Date.now());
     expect(now).toBeLessThan(birdTime + 70_000);
     const next = Number(await storedBirdTime(page));

@@ -4,6 +4,7 @@ import { BottomLeftBranch } from "./BottomLeftBranch";
 import { BottomRightBranch } from "./BottomRightBranch";
 import { ClockCounter } from "./ClockCounter";
 import { useClockUiModel } from "./ClockUiStore";
+import { RestingDrawing } from "./RestingDrawing";
 import { countRender } from "./renderCount";
 import { TopLeftBranch } from "./TopLeftBranch";
 import { TopRightBranch } from "./TopRightBranch";
@@ -18,7 +19,9 @@ export function BranchesLayout() {
       <TopRightBranch />
       <ClockCounter />
       <BottomLeftBranch />
-      <AnimationView className={styles.fill} src="assets/rive/Bird_Final_2.flr" controls={birdControls} />
+      <RestingDrawing>
+        <AnimationView className={styles.fill} src="assets/rive/Bird_Final_2.flr" controls={birdControls} />
+      </RestingDrawing>
       <BottomRightBranch />
     </div>
   );

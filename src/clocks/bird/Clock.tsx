@@ -5,6 +5,7 @@ import { getDefaultLocale } from "../../ui/defaultLocale";
 import { useBoxSize } from "../../ui/useBoxSize";
 import { useListenable } from "../../ui/useListenable";
 import styles from "./BirdScene.module.css";
+import { BirdAboutContext } from "./bakedScene";
 import { ClockState } from "./ClockState";
 import { ClockUiContext, ClockUiStore } from "./ClockUiStore";
 import { loadImage } from "./loadImage";
@@ -66,7 +67,11 @@ export function Clock() {
 
   return (
     <div ref={boxRef} className={styles.fill} role="img" aria-label={label} data-bird={state.birdState}>
-      <ClockUiContext.Provider value={store}>{state.utils && scene}</ClockUiContext.Provider>
+      <ClockUiContext.Provider value={store}>
+        <BirdAboutContext.Provider value={state.birdState !== "waiting"}>
+          {state.utils && scene}
+        </BirdAboutContext.Provider>
+      </ClockUiContext.Provider>
     </div>
   );
 }

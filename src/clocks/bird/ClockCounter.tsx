@@ -1,6 +1,7 @@
 import { curves } from "../../ui/animation/curves";
 import { Interval } from "../../ui/animation/Interval";
 import styles from "./BirdScene.module.css";
+import { useTextureBaker } from "./bakedScene";
 import { useClockUiModel } from "./ClockUiStore";
 import { DigitSlot } from "./DigitSlot";
 import { Picture } from "./Picture";
@@ -18,6 +19,7 @@ const FONT_SIZE = 159;
 export function ClockCounter() {
   countRender("ClockCounter");
   const model = useClockUiModel("minutes", "size");
+  const baker = useTextureBaker();
   const ratio = model.utils.ratio;
   const sliding = model.clockAnimation.status === "running";
   const slot = (
@@ -39,7 +41,7 @@ export function ClockCounter() {
     />
   );
   return (
-    <div className={styles.counter} aria-hidden>
+    <div className={baker ? `${styles.counter} ${styles.inked}` : styles.counter} aria-hidden>
       <div className={styles.digits} style={{ fontSize: FONT_SIZE * ratio, lineHeight: 2.5 }}>
         {slot("hourTens", model.hours[0], model.prevHours[0], HOUR_TENS, { paddingBottom: 20 * ratio })}
         {slot("hourUnits", model.hours[1], model.prevHours[1], HOUR_UNITS, { paddingTop: 40 * ratio })}

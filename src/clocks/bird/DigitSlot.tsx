@@ -1,8 +1,10 @@
-import { type CSSProperties, useMemo } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from "react";
 import type { AnimationDriver } from "../../ui/animation/AnimationDriver";
 import type { Interval } from "../../ui/animation/Interval";
 import styles from "./BirdScene.module.css";
+import { useTextureBaker } from "./bakedScene";
 import { NumbersAnimation } from "./NumbersAnimation";
+import { sceneOffset } from "./sceneOffset";
 
 export interface DigitSlotProps {
   name: string;
@@ -43,8 +45,32 @@ export function DigitSlot({
     [distance],
   );
   const layers = sliding && digit !== previous;
+  const baker = useTextureBaker();
+  const ref = useRef<HTMLSpanElement>(null);
+  // While the scene is baked the digits show their colour with the textures over it through their glyphs: the
+  // textures' part that lies where they stand at rest, blended with the colour as the scene would blend them.
+  useLayoutEffect(() => {
+    const slot = ref.current;
+    const scene = slot?.closest<HTMLElement>('[data-testid="bird-scene"]');
+    if (!slot || !scene || !baker) return;
+    const at = sceneOffset(slot, scene);
+    const top = at.y + parseFloat(getComputedStyle(slot).paddingTop);
+    const layers = [...slot.children] as HTMLElement[];
+    for (const layer of layers) {
+      layer.style.backgroundImage = baker.inkLayers;
+      layer.style.backgroundSize = `${baker.width}px ${baker.height}px`;
+      layer.style.backgroundPosition = `${-at.x}px ${-top}px`;
+    }
+    return () => {
+      for (const layer of layers) {
+        layer.style.backgroundImage = "";
+        layer.style.backgroundSize = "";
+        layer.style.backgroundPosition = "";
+      }
+    };
+  });
   return (
-    <span className={styles.slot} style={style} data-slot={name} data-layers={layers ? 2 : 1}>
+    <span ref={ref} className={styles.slot} style={style} data-slot={name} data-layers={layers ? 2 : 1}>
       {layers ? (
         <>
           <NumbersAnimation animationController={clockAnimation} interval={interval} keyframes={out}>

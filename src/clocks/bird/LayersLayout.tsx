@@ -1,4 +1,5 @@
 import { AnimationView } from "../../ui/animation/AnimationView";
+import { Backdrop } from "./Backdrop";
 import styles from "./BirdScene.module.css";
 import { BranchesLayout } from "./BranchesLayout";
 import { useClockUiModel } from "./ClockUiStore";
@@ -10,6 +11,7 @@ export function LayersLayout() {
   const { haloControls } = useClockUiModel("birdControls");
   return (
     <div className={styles.scene}>
+      <Backdrop />
       <BranchesLayout />
       <AnimationView className={styles.fill} src="assets/rive/Light_Final.flr" controls={haloControls} />
     </div>

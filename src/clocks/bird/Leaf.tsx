@@ -8,6 +8,7 @@ import { LeafAnimation } from "./LeafAnimation";
 import { Picture } from "./Picture";
 import { countRender } from "./renderCount";
 import { type Edges, type Pivot, placed, SWAY_INTERVAL } from "./sway";
+import type { SceneRect } from "./TextureBaker";
 
 export interface LeafProps extends Edges {
   width: number;
@@ -19,6 +20,8 @@ export interface LeafProps extends Edges {
   index: number;
   /** Which way it is blown when it falls. */
   toRight: boolean;
+  /** Where its box stands in the scene at rest, once the scene is measured. */
+  rest?: SceneRect;
 }
 
 /** A swaying leaf, and the one that falls when the minute's draw picks its index. */
@@ -35,6 +38,7 @@ export function Leaf({
   image,
   index,
   toRight,
+  rest,
 }: LeafProps) {
   countRender("Leaf");
   const model = useClockUiModel("size", leafAspect(index));
@@ -56,7 +60,7 @@ export function Leaf({
           toRight={toRight}
           transformOrigin={transformOrigin}
         >
-          <Picture image={image} />
+          <Picture image={image} rest={rest} />
         </LeafAnimation>
       </BranchAnimation>
     </div>

@@ -47,3 +47,27 @@ export function placed(edges: Edges, width: number, height: number, ratio: numbe
     height: height * ratio,
   };
 }
+
+/** A box of `width` × `height` CSS pixels placed by `edges` (CSS pixels) in `parent`, in the scene's coordinates. */
+export function within(
+  parent: { x: number; y: number; width: number; height: number },
+  edges: Edges,
+  width: number,
+  height: number,
+): { x: number; y: number; width: number; height: number } {
+  const x = edges.left ?? parent.width - (edges.right ?? 0) - width;
+  const y = edges.top ?? parent.height - (edges.bottom ?? 0) - height;
+  return { x: parent.x + x, y: parent.y + y, width, height };
+}
+
+/** The same for edges and size in design units at `ratio`. */
+export function withinScaled(
+  parent: { x: number; y: number; width: number; height: number },
+  edges: Edges,
+  width: number,
+  height: number,
+  ratio: number,
+) {
+  const p = placed(edges, width, height, ratio);
+  return within(parent, p, p.width, p.height);
+}
