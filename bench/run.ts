@@ -8,6 +8,7 @@ import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
 import { particleClockRows } from "./particleClockBench";
 import { particleEngineRows } from "./particleEngineBench";
+import { runReminderBench } from "./reminderBench";
 import { restoreRows } from "./restoreBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
 import { toolTimingRows } from "./toolsBench";
@@ -48,7 +49,17 @@ if (unknown.length > 0) {
   console.error(`unknown flag ${unknown.join(" ")} (the one flag is --report)`);
   process.exit(2);
 }
-const SECTIONS = ["startup", "tools", "digital", "animal", "particle", "bird", "calendar", "data"];
+const SECTIONS = [
+  "startup",
+  "tools",
+  "digital",
+  "animal",
+  "particle",
+  "bird",
+  "calendar",
+  "reminders",
+  "data",
+];
 const strange = only.filter((key) => !SECTIONS.includes(key));
 if (strange.length > 0) {
   console.error(`no section ${strange.join(", ")} (the sections: ${SECTIONS.join(", ")})`);
@@ -73,6 +84,11 @@ await section("particle", `Particle clock, ${HEADLESS}`, particleClockRows);
 await section("particle", "Particle clock engine at 1280 × 720 (Node)", particleEngineRows);
 await section("bird", `Bird clock at 1280 × 720, ${HEADLESS}`, birdClockRows);
 await section("calendar", "Calendar rules (Node)", runCalendarBench);
+await section(
+  "reminders",
+  "Reminders and digests, through the fake notification service (Node)",
+  runReminderBench,
+);
 await section("data", "Backup and calendar file (Node, the real SQLite driver in memory)", runDataBench);
 await section("data", "The largest backup restored through the data card, headless Chromium", restoreRows);
 

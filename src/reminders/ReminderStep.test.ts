@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dateText } from "../calendar/DateUtils";
 import { NO_PLAN_OR_YEAR, type StoredDay } from "../calendar/dayRecord";
 import { dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { FakeNotifications } from "../platform/testing/FakeNotifications";
@@ -93,5 +94,91 @@ describe("the reminder step", () => {
     show([mum, rent, exam], null);
     await vi.waitFor(() => expect(notifications.scheduled.size).toBe(30));
     expect(widget.reloads).toBe(0);
+  });
+});
+
+describe("the reminders on a new day", () => {
+  /** 40 countdowns, one a day from 11 March, each reminding at 08:00 on its day: more than the window holds. */
+  const crowd = Array.from(
+    { length: 40 },
+    (_, k): StoredDay => ({
+      ...rent,
+      id: 100 + k,
+      title: `D${k}`,
+      date: dateText(new Date(2025, 2, 11 + k)),
+      reminders: "0",
+      reminderTime: "08:00",
+    }),
+  );
+  const reminderOf = (k: number) => 100 + (100 + k) * 10;
+  const pendingIds = async () => (await notifications.pending()).map((n) => n.id);
+  const settled = async (calls: number) => vi.waitFor(() => expect(notifications.calls).toHaveLength(calls));
+
+  it("move the window on to the next one left out, beside yesterday's digests, and renew nothing", async () => {
+    show(crowd, null);
+    // Initialise, cancel, then until 9 April a reminder and a digest a day, and the reminders of 10 to 13 April.
+    await settled(66);
+    const digests = (await notifications.pending()).filter((n) => n.id < 30);
+    expect(await pendingIds()).toHaveLength(64);
+
+    // The next morning, before its digest: that day's reminder has gone off, one more fits.
+    vi.setSystemTime(new Date(2025, 2, 11, 8, 30));
+    expect(show(crowd, null)).toBe(false);
+    await settled(67);
+    expect(notifications.calls[66]).toBe(`schedule ${reminderOf(34)}`);
+    expect(renewals()).toBe(1);
+    const pending = await notifications.pending();
+    expect(pending).toHaveLength(64);
+    // This morning's digest is still yesterday's, and so is every other.
+    expect(pending.filter((n) => n.id < 30)).toEqual(digests);
+
+    // Shown again later that day, after its digest has gone off, nothing moves: a day moves the window once. A
+    // renewal follows whatever ran before it, so what is sent before its cancel shows what else ran.
+    vi.setSystemTime(new Date(2025, 2, 11, 12));
+    expect(show(crowd, null)).toBe(false);
+    expect(show(crowd, 100)).toBe(true);
+    await settled(67 + 2 + 64);
+    expect(notifications.calls.slice(67, 69)).toEqual(["initialize", "cancelAll"]);
+  });
+
+  it("never keep more than the window pending, even when the clock is set back a day", async () => {
+    const early: StoredDay = { ...crowd[0], id: 99, date: "2025-03-10", reminders: "0,1" };
+    show([early, ...crowd], null);
+    await settled(66);
+    vi.setSystemTime(new Date(2025, 2, 9, 7));
+    show([early, ...crowd], null);
+    // The two reminders that are still to come again push the window's last two out.
+    await vi.waitFor(async () => expect(await pendingIds()).toContain(1091));
+    const ids = await pendingIds();
+    expect(ids).toHaveLength(64);
+    expect(ids).toContain(1090);
+    expect(ids).not.toContain(reminderOf(32));
+    expect(ids).not.toContain(reminderOf(33));
+  });
+
+  it("schedule a yearly day's next round once its day has gone by", async () => {
+    const planned = { ...mum, reminders: "0,1", reminderTime: "08:00" };
+    show([planned], null);
+    await vi.waitFor(() => expect(notifications.scheduled.size).toBe(32));
+    vi.setSystemTime(new Date(2025, 2, 14, 7));
+    show([planned], null);
+    await vi.waitFor(async () =>
+      expect((await notifications.pending()).filter((n) => n.id > 100).map((n) => [n.id, n.at])).toEqual([
+        [110, new Date(2026, 2, 13, 8).getTime()],
+        [111, new Date(2026, 2, 12, 8).getTime()],
+      ]),
+    );
+    expect(renewals()).toBe(1);
+  });
+
+  it("a plan changed while the last run is still scheduling leaves nothing of the old plan behind", async () => {
+    const planned = { ...exam, reminders: "0,1,3,7", reminderTime: "09:00" };
+    show([mum, rent, planned], null);
+    show([mum, rent, exam], null);
+    // Two runs: the old plan's 30 digests and 4 reminders, then the new one's digests alone.
+    await vi.waitFor(() =>
+      expect(notifications.calls.filter((c) => c.startsWith("schedule"))).toHaveLength(64),
+    );
+    expect(await pendingIds()).toEqual([...Array(30).keys()]);
   });
 });

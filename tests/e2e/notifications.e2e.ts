@@ -125,6 +125,76 @@ describe("reminders in the browser", () => {
     expect(left).toBe(29);
   });
 
+  it("delivers a day's own reminder at its time, with its age, beside the month of digests", async () => {
+    const page = await openHome("2025-03-10T08:30:00");
+    // A day with a plan, brought in the way a person can without the editor: a backup through the data card.
+    const backup = {
+      format: "rivir-backup",
+      version: 2,
+      exportedAt: "2025-03-01T00:00:00.000Z",
+      top: null,
+      records: [
+        {
+          id: 5,
+          type: "1",
+          title: "妈妈生日",
+          month: "3",
+          day: "13",
+          lunar: "0",
+          date: "",
+          animation: "meal",
+          reminders: "0,3",
+          reminderTime: "09:00",
+          year: "1965",
+        },
+      ],
+    };
+    await page.getByRole("button", { name: "工具" }).tap();
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.getByText("导入备份", { exact: true }).tap(),
+    ]);
+    await chooser.setFiles({
+      name: "b.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(JSON.stringify(backup)),
+    });
+    await page.getByRole("dialog", { name: "导入完成" }).waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "好" }).tap();
+    await page.getByRole("button", { name: "纪念日" }).tap();
+
+    const reminders = () =>
+      page.evaluate(() =>
+        (
+          JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]") as {
+            id: number;
+            at: number;
+            body: string;
+          }[]
+        )
+          .filter((n) => n.id >= 100)
+          .map(({ id, at, body }) => ({ last: id % 10, at, body })),
+      );
+    // 09:00 Shanghai time, this morning and on the day, stored as they were scheduled: nearest first.
+    await expect.poll(reminders, { timeout: 20_000 }).toEqual([
+      { last: 3, at: Date.UTC(2025, 2, 10, 1), body: "3天后是 妈妈生日 60岁" },
+      { last: 0, at: Date.UTC(2025, 2, 13, 1), body: "今天是 妈妈生日 60岁" },
+    ]);
+    const digests = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem("rivir.notifications") ?? "[]") as { id: number }[]).filter(
+          (n) => n.id < 30,
+        ).length,
+    );
+    expect(digests).toBe(30);
+    await page.clock.fastForward("31:00");
+    await expect
+      .poll(async () => (await delivered(page)).map(({ title, body }) => ({ title, body })), {
+        timeout: 10_000,
+      })
+      .toEqual([{ title: "Rivir", body: "3天后是 妈妈生日 60岁" }]);
+  });
+
   it("hands a notification scheduled a minute ahead to the browser at that minute, not before", async () => {
     const page = await openHome("2025-03-10T10:00:00");
     await page.addScriptTag({ content: reminders });

@@ -9,6 +9,7 @@ import {
 
 /** Records every request in the order it arrived, and can be told to refuse schedules. */
 export class FakeNotifications implements LocalNotifications {
+  /** Everything scheduled since the last cancel, by id, delivered or not. */
   readonly scheduled = new Map<number, ScheduledNotification>();
   readonly calls: string[] = [];
   settings: NotificationInitSettings | null = null;
@@ -50,8 +51,10 @@ export class FakeNotifications implements LocalNotifications {
     this.scheduled.set(n.id, { ...n });
   }
 
+  /** As a phone keeps them: one whose time has come has been delivered and is pending no longer. */
   async pending(): Promise<ScheduledNotification[]> {
-    return [...this.scheduled.values()].sort((a, b) => a.id - b.id);
+    const now = Date.now();
+    return [...this.scheduled.values()].filter((n) => n.at > now).sort((a, b) => a.id - b.id);
   }
 
   /** What the service does when the user taps a delivered notification. */
