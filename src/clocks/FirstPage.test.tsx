@@ -11,7 +11,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  renderInRoot(<Navigator initial={<FirstPage />} />);
+  renderInRoot(<Navigator initial={<FirstPage />} />, fake);
 });
 
 describe("FirstPage", () => {

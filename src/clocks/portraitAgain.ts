@@ -1,6 +1,6 @@
-import { platform } from "../platform/Platform";
+import type { Screen } from "../platform/Device";
 
 /** The gallery under a clock page is a portrait page. */
-export function portraitAgain(): void {
-  void platform().screen.setPreferredOrientations(["portraitDown", "portraitUp"]);
+export function portraitAgain(screen: Screen): void {
+  void screen.setPreferredOrientations(["portraitDown", "portraitUp"]);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { platform } from "../../platform/Platform";
 import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
 import { getDefaultLocale } from "../../ui/defaultLocale";
+import { usePlatform } from "../../ui/platformContext";
 import { useBoxSize } from "../../ui/useBoxSize";
 import { useListenable } from "../../ui/useListenable";
 import styles from "./BirdScene.module.css";
@@ -38,8 +38,8 @@ function shortTime(time: Date): string {
  */
 export function Clock() {
   const scheduler = useFrameScheduler();
+  const { documents, lifecycle, screen } = usePlatform();
   const [state] = useState(() => {
-    const { documents, lifecycle, screen } = platform();
     return new ClockState({ documents, lifecycle, screen, loadImage, ticker: scheduler });
   });
   const [store] = useState(() => new ClockUiStore(state.model()));
