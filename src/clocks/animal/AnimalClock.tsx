@@ -60,7 +60,6 @@ export function AnimalClock({ model }: ClockProps) {
       <img className={styles.background} src={assetUrl("assets/background.png")} alt="" draggable={false} />
       <CrossingAnimal
         src="assets/Bird.flr"
-        animation="fly"
         controls={scene.bird}
         box={BIRD_BOX}
         atLeft={scene.birdAtLeft}
@@ -107,7 +106,6 @@ export function AnimalClock({ model }: ClockProps) {
       </div>
       <CrossingAnimal
         src="assets/Dog.flr"
-        animation="walk"
         controls={scene.dog}
         box={DOG_BOX}
         atLeft={scene.dogAtLeft}
