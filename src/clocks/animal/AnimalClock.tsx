@@ -114,7 +114,7 @@ export function AnimalClock({ model }: ClockProps) {
         className={styles.dog}
         testId="animal-dog"
       />
-      <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }}>
+      <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }} data-testid="animal-lion">
         <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped />
       </div>
     </div>
