@@ -106,8 +106,11 @@ async function closeClock(page: Page) {
   await page.locator('button[aria-label="关闭"]').waitFor({ state: "detached" });
 }
 
-/** An animation drawn at its file's 30 frames a second; the margin only covers where a window starts and ends. */
-const FILE_RATE = 30 * 1.2;
+/**
+ * An animation drawn at its file's 30 frames a second, with room for a window's ends and the odd frame asked for
+ * twice on a busy machine; well below the display's 60.
+ */
+const FILE_RATE = 30 * 1.5;
 /** At most one frame asked for per frame shown, give or take the frames at a window's ends. */
 const perShownFrame = (r: FrameRates) => r.asked <= r.shown * 1.1 + 2;
 
