@@ -138,9 +138,10 @@ describe("each clock at rest asks for no more frames than what moves on it needs
     };
     // Polled until the digits rest: a slow machine only takes longer to get there.
     await expect
-      .poll(() => rates(page, digital), { timeout: 30_000, interval: 0 })
-      .toSatisfy((r: FrameRates) => r.changed.digits === 0 && r.asked <= FILE_RATE);
+      .poll(async () => (await rates(page, digital)).changed.digits, { timeout: 30_000, interval: 0 })
+      .toBe(0);
     const colon = await rates(page, digital);
+    expect(colon.asked).toBeLessThanOrEqual(FILE_RATE);
     expect(colon.changed.colon).toBeGreaterThan(0);
     expect(colon.changed.colon).toBeLessThanOrEqual(FILE_RATE);
     await closeClock(page);
