@@ -206,14 +206,11 @@ export class FrameScheduler implements FrameTicker {
     else this.stop();
   }
 
-  /**
-   * Asks later after an answer that came before the frame wanted; a little sooner after one that came a frame late,
-   * which a busy machine's late timers also bring about.
-   */
+  /** Asks later after an answer that came before the frame wanted, sooner after one that came a frame late. */
   private learnLead(answered: number, wanted: number): void {
     const [least, most] = LEAD_BOUNDS_MS;
     if (answered < wanted - LATE_MS) this.lead = Math.max(least, this.lead - 4);
-    else if (answered > wanted + LATE_MS) this.lead = Math.min(most, this.lead + 1);
+    else if (answered > wanted + LATE_MS) this.lead = Math.min(most, this.lead + 2);
   }
 
   private onVisibilityChange(): void {
