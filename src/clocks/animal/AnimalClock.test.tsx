@@ -8,9 +8,12 @@ import { AnimalClock } from "./AnimalClock";
 
 /** What each animal's player was asked to play, by the file's name. */
 const plays: Record<string, string[]> = {};
+/** How many frames each animal's player was moved on at. */
+const moves: Record<string, number> = {};
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: {
+    freeze() {},
     loadAnimation(options: { animationData: { nm: string; markers: { tm: number; cm: string }[] } }) {
       const data = options.animationData;
       plays[data.nm] = [];
@@ -20,9 +23,14 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
       };
       return {
         loop: false,
+        isPaused: true,
         goToAndStop() {},
         playSegments(segment: number[]) {
           plays[data.nm].push(nameAt(segment[0]));
+          this.isPaused = false;
+        },
+        advanceTime() {
+          moves[data.nm] = (moves[data.nm] ?? 0) + 1;
         },
         addEventListener() {},
         setSubframe() {},
@@ -52,6 +60,7 @@ let served: Record<string, unknown>;
 
 beforeEach(() => {
   for (const key of Object.keys(plays)) delete plays[key];
+  for (const key of Object.keys(moves)) delete moves[key];
   served = {
     "/assets/Bird.flr": file("bird", [marker(0, "fly", true)]),
     "/assets/Dog.flr": file("dog", [marker(0, "walk", true)]),
@@ -75,7 +84,7 @@ function openClock(at: Date, brightness: ClockBrightness = "light") {
   vi.setSystemTime(at);
   const model = new ClockModel();
   const display = new ManualFrames();
-  const scheduler = new FrameScheduler(display, display);
+  const scheduler = new FrameScheduler(display, display, display.timers);
   const view = (b: ClockBrightness) => (
     <FrameSchedulerContext.Provider value={scheduler}>
       <ClockThemeContext.Provider value={b}>
@@ -105,8 +114,8 @@ describe("AnimalClock", () => {
     expect(lionBox?.firstElementChild?.childElementCount).toBe(0);
     await advance(3000);
     expect(time()).toBe("11:00");
-    expect(plays.dog).toEqual(["walk", "walk"]);
-    expect(plays.bird).toEqual(["fly", "fly"]);
+    expect(plays.dog).toEqual(["walk"]);
+    expect(plays.bird).toEqual(["fly"]);
   });
 
   it("shows the hours in the model's format with the period letters only in 12-hour form, and a switch is no surprise", async () => {
@@ -148,6 +157,42 @@ describe("AnimalClock", () => {
     expect(plays.lion).toEqual(["idle", "surprised"]);
     await advance(60_000);
     expect(places()).toEqual(["true", "false"]);
+  });
+
+  it("plays the dog and the bird only while they cross; at rest only the lion asks for frames, 30 a second", async () => {
+    const { container, display } = openClock(new Date(2026, 4, 1, 10, 59, 57));
+    await settle();
+    const lane = (id: string) => container.querySelector(`[data-testid="animal-${id}"]`) as HTMLElement;
+    const vsync = 1000 / 60;
+    const second = () => {
+      const before = { ...moves };
+      const asked = vi.spyOn(display, "request");
+      for (let i = 0; i < 60; i++) display.tick(vsync);
+      const asks = asked.mock.calls.length;
+      asked.mockRestore();
+      const moved = (nm: string) => (moves[nm] ?? 0) - (before[nm] ?? 0);
+      return { lion: moved("lion"), dog: moved("dog"), bird: moved("bird"), asks };
+    };
+    // Waiting out of sight before the first crossing: still.
+    const resting = second();
+    expect(resting).toMatchObject({ lion: 30, dog: 0, bird: 0 });
+    expect(resting.asks).toBeLessThanOrEqual(31);
+
+    await advance(3000);
+    expect(plays.dog).toEqual(["walk"]);
+    expect(second()).toMatchObject({ dog: 30, bird: 30 });
+    // The dog's lane arrives first; another property's end, or a child's, is no arrival.
+    const end = (target: HTMLElement, propertyName: string) =>
+      target.dispatchEvent(Object.assign(new Event("transitionend", { bubbles: true }), { propertyName }));
+    end(lane("dog"), "opacity");
+    end(lane("dog").firstElementChild as HTMLElement, "transform");
+    expect(second()).toMatchObject({ dog: 30, bird: 30 });
+    end(lane("dog"), "transform");
+    expect(second()).toMatchObject({ dog: 0, bird: 30 });
+    end(lane("bird"), "transform");
+    const after = second();
+    expect(after).toMatchObject({ lion: 30, dog: 0, bird: 0 });
+    expect(after.asks).toBeLessThanOrEqual(31);
   });
 
   it("leaves no timer, frame request or listener behind when closed mid-surprise", async () => {

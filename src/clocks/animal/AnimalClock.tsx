@@ -60,7 +60,6 @@ export function AnimalClock({ model }: ClockProps) {
       <img className={styles.background} src={assetUrl("assets/background.png")} alt="" draggable={false} />
       <CrossingAnimal
         src="assets/Bird.flr"
-        animation="fly"
         controls={scene.bird}
         box={BIRD_BOX}
         atLeft={scene.birdAtLeft}
@@ -107,7 +106,6 @@ export function AnimalClock({ model }: ClockProps) {
       </div>
       <CrossingAnimal
         src="assets/Dog.flr"
-        animation="walk"
         controls={scene.dog}
         box={DOG_BOX}
         atLeft={scene.dogAtLeft}
@@ -116,7 +114,7 @@ export function AnimalClock({ model }: ClockProps) {
         className={styles.dog}
         testId="animal-dog"
       />
-      <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }}>
+      <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }} data-testid="animal-lion">
         <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped />
       </div>
     </div>

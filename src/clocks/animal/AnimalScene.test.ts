@@ -12,6 +12,9 @@ function watchedScene() {
         plays.push(`${animal} ${name}`);
         return true;
       },
+      stop() {
+        plays.push(`${animal} stopped`);
+      },
     });
   }
   const crossings = () => ({ dogAtLeft: scene.dogAtLeft, birdAtLeft: scene.birdAtLeft });

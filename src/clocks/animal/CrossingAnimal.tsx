@@ -12,7 +12,7 @@ function laneShift(box: number, atLeft: boolean): string {
 
 export interface CrossingAnimalProps {
   src: string;
-  animation: string;
+  /** Played by `controls` as a crossing starts; stopped once the lane has come to rest, out of sight. */
   controls: AnimationControls;
   /** The animal's box, in logical pixels. */
   box: number;
@@ -24,10 +24,12 @@ export interface CrossingAnimalProps {
   testId: string;
 }
 
-/** One animal in its lane across the clock; the lane's move is a transition on the compositor. */
+/**
+ * One animal in its lane across the clock; the lane's move is a transition on the compositor. Between crossings the
+ * animal waits out of sight, still: it is not played until the scene sends it across, and is stopped when it is over.
+ */
 export function CrossingAnimal({
   src,
-  animation,
   controls,
   box,
   atLeft,
@@ -44,10 +46,12 @@ export function CrossingAnimal({
       style={{ transform: laneShift(box, atLeft) }}
       data-testid={testId}
       data-at-left={atLeft}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === "transform") controls.stop();
+      }}
     >
       <AnimationView
         src={src}
-        animation={animation}
         controls={controls}
         stepped
         className={className}

@@ -14,6 +14,8 @@ interface FakeItem {
   /** Segments played, with whether the player looped them; and whether it was told to step whole frames. */
   played: { segment: number[]; loop: boolean }[];
   subframe: boolean;
+  /** How far the view moved a playing segment on at each of its frames, in ms. */
+  moves: number[];
   destroyed: boolean;
 }
 const items: FakeItem[] = [];
@@ -21,6 +23,7 @@ const items: FakeItem[] = [];
 // The player as the animation view drives it: it only records what it is told.
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: {
+    freeze() {},
     loadAnimation(options: { animationData: { nm: string }; container: Element }) {
       const item: FakeItem = {
         file: options.animationData.nm,
@@ -28,16 +31,22 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
         frames: [],
         played: [],
         subframe: true,
+        moves: [],
         destroyed: false,
       };
       items.push(item);
       const player = {
         loop: false,
+        isPaused: true,
         goToAndStop: (frame: number) => {
           item.frames.push(frame);
         },
         playSegments: (segment: number[]) => {
           item.played.push({ segment, loop: player.loop });
+          player.isPaused = false;
+        },
+        advanceTime: (ms: number) => {
+          item.moves.push(ms);
         },
         setSubframe: (on: boolean) => {
           item.subframe = on;
@@ -87,7 +96,7 @@ const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
 
 function mount(model = new ClockModel(), brightness: ClockBrightness = "light") {
   const display = new ManualFrames();
-  const scheduler = new FrameScheduler(display, display);
+  const scheduler = new FrameScheduler(display, display, display.timers);
   const tree = (b: ClockBrightness) => (
     <FrameSchedulerContext.Provider value={scheduler}>
       <ClockThemeContext.Provider value={b}>
@@ -180,11 +189,21 @@ describe("DigitalClock", () => {
     expect(face().getAttribute("aria-label")).toBe("01:08 PM");
   });
 
-  it("replays every position's transition at each redraw and rests once it is over", async () => {
-    const { display, scheduler, model } = mount();
+  it("replays every position's transition at each redraw; once it is over, only the colon asks for frames, 30 a second", async () => {
+    const { display, model } = mount();
     await settle();
-    for (let i = 0; i < 200 && scheduler.running; i++) display.tick(16);
-    expect(scheduler.running).toBe(false);
+    const vsync = 1000 / 60;
+    // The digits' transitions take a second each, "in" starting after the first.
+    for (let i = 0; i < 150; i++) display.tick(vsync);
+    let asked = vi.spyOn(display, "request");
+    const posesBefore = items.map((i) => i.frames.length);
+    const colon = items.find((i) => i.file.endsWith("_dots.flr"));
+    const colonMoves = colon?.moves.length ?? 0;
+    for (let i = 0; i < 60; i++) display.tick(vsync);
+    expect(items.map((i) => i.frames.length)).toEqual(posesBefore);
+    expect((colon?.moves.length ?? 0) - colonMoves).toBe(30);
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(31);
+    asked.mockRestore();
     const posed = items.length;
     act(() => {
       model.location = "上海";
@@ -193,7 +212,10 @@ describe("DigitalClock", () => {
     // Four positions, two layers each, made anew; the colon plays on.
     expect(items.length - posed).toBe(8);
     expect(items.filter((i) => i.file.endsWith("_dots.flr") && !i.destroyed)).toHaveLength(1);
-    expect(scheduler.running).toBe(true);
+    asked = vi.spyOn(display, "request");
+    for (let i = 0; i < 60; i++) display.tick(vsync);
+    // Replaying, the digits are drawn on every display frame.
+    expect(asked.mock.calls.length).toBe(60);
   });
 
   it("swaps every digit file and the colon to the dark set with the theme", async () => {

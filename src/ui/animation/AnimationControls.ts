@@ -2,10 +2,12 @@
 export interface AnimationTarget {
   /** Starts the named animation from its beginning; false when the file has no such animation. */
   play(name: string): boolean;
+  /** Holds the pose shown and asks for no more frames until the next `play`. */
+  stop(): void;
 }
 
 /**
- * Play-on-request control with completion reports. Attach it to an AnimationView; `play` before the file is loaded is
+ * Play-and-stop-on-request control with completion reports. Attach it to an AnimationView; `play` before the file is loaded is
  * remembered and runs as soon as it is.
  */
 export class AnimationControls {
@@ -16,6 +18,12 @@ export class AnimationControls {
   play(name: string): void {
     if (this.target) this.target.play(name);
     else this.queued = name;
+  }
+
+  /** Holds the animation where it is; before the file is loaded, forgets a `play` asked for. */
+  stop(): void {
+    if (this.target) this.target.stop();
+    else this.queued = null;
   }
 
   onCompleted(listener: (name: string) => void): () => void {

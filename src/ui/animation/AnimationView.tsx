@@ -6,13 +6,30 @@ import type { Artboard, CustomController } from "./Artboard";
 import { type AnimationDocument, type AnimationMarker, loadAnimationDocument } from "./animationFile";
 import { useFrameScheduler } from "./FrameScheduler";
 
-type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default & {
+  /** Keeps the player's own frame loop from running. */
+  freeze(): void;
+};
 type LottieItem = ReturnType<LottiePlayer["loadAnimation"]>;
 
+/** What the view uses of a player item beyond its published typings. */
+type PlayerItem = LottieItem & {
+  /** Moves a playing item on by `ms`, looping or finishing (and pausing) as its segment says. */
+  advanceTime(ms: number): void;
+};
+
 let playerModule: Promise<LottiePlayer> | null = null;
-/** The player is loaded on first use, so start-up does not pay for it. */
+/**
+ * The player is loaded on first use, so start-up does not pay for it. Its own frame loop is kept still: it would ask
+ * for every display frame while anything plays, where each view moves its item on from the app's scheduler, at the
+ * file's frame rate when stepped.
+ */
 function loadPlayer(): Promise<LottiePlayer> {
-  playerModule ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+  playerModule ??= import("lottie-web/build/player/lottie_light").then((m) => {
+    const player = m.default as LottiePlayer;
+    player.freeze();
+    return player;
+  });
   return playerModule;
 }
 
@@ -57,6 +74,7 @@ export function AnimationView({
     let cancelled = false;
     let item: LottieItem | null = null;
     let stopFrames = () => {};
+    let stopController = () => {};
 
     Promise.all([loadAnimationDocument(src), loadPlayer()])
       .then(([doc, lottie]) => {
@@ -69,18 +87,39 @@ export function AnimationView({
           animationData: doc.data,
           rendererSettings: { preserveAspectRatio: "xMidYMid meet", progressiveLoad: false },
         });
-        const player = item;
+        const player = item as PlayerItem;
         if (stepped) player.setSubframe(false);
         let current: AnimationMarker | null = null;
         player.addEventListener("complete", () => {
           if (current && !current.loop) controls?.completed(current.name);
         });
+        let stopPlaying = () => {};
+        const hold = () => {
+          stopPlaying();
+          stopPlaying = () => {};
+        };
         const play = (name: string): boolean => {
           const marker = findMarker(doc, name);
           if (!marker) return false;
+          hold();
           current = marker;
           player.loop = marker.loop;
           player.playSegments([marker.start, marker.start + marker.frames], true);
+          let last: number | null = null;
+          const unsubscribe = scheduler.subscribe(
+            (t) => {
+              // Stepped, the first move is half a file frame: each later one, a whole frame long give or take the
+              // frames' jitter, then lands mid-frame and never on a frame's edge, where jitter would show one pose
+              // twice and skip the next.
+              const ms = last === null ? (stepped ? 500 / doc.frameRate : 0) : t - last;
+              last = t;
+              player.advanceTime(ms);
+              // A one-shot animation pauses on its last frame.
+              if (player.isPaused) hold();
+            },
+            stepped ? { fps: doc.frameRate } : {},
+          );
+          stopPlaying = unsubscribe;
           return true;
         };
         // Resting pose until an animation starts.
@@ -89,15 +128,19 @@ export function AnimationView({
           const artboard = artboardOf(doc, player);
           controller.initialize(artboard);
           let last: number | null = null;
-          stopFrames = scheduler.subscribe((t) => {
+          stopController = scheduler.subscribe((t) => {
             const again = controller.advance(artboard, last === null ? 0 : Math.max(0, (t - last) / 1000));
             last = t;
-            if (!again || cancelled) stopFrames();
+            if (!again || cancelled) stopController();
           });
         } else if (animation) {
           play(animation);
         }
-        controls?.attach({ play });
+        stopFrames = () => {
+          hold();
+          stopController();
+        };
+        controls?.attach({ play, stop: hold });
       })
       .catch((error: unknown) => {
         if (!cancelled) debugLog("animation not shown:", src, error);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FrameScheduler } from "./FrameScheduler";
 import { ManualFrames } from "./testing/ManualFrames";
 
@@ -93,5 +93,59 @@ describe("FrameScheduler", () => {
     frames.setHidden(false);
     frames.tick();
     expect(calls).toBe(1);
+  });
+
+  describe("a subscriber paced at 30 frames a second on a 60 Hz display", () => {
+    const vsync = 1000 / 60;
+    function paced() {
+      const frames = new ManualFrames();
+      const scheduler = new FrameScheduler(frames, frames, frames.timers);
+      const asked = vi.spyOn(frames, "request");
+      const calls: number[] = [];
+      const stop = scheduler.subscribe((t) => calls.push(Math.round(t)), { fps: 30 });
+      return { frames, scheduler, asked, calls, stop };
+    }
+
+    it("is called on every other frame, and alone asks for no frame in between", () => {
+      const { frames, asked, calls } = paced();
+      for (let i = 0; i < 60; i++) frames.tick(vsync);
+      expect(calls).toHaveLength(30);
+      expect(calls.slice(0, 3)).toEqual([17, 50, 83]);
+      expect(asked.mock.calls.length).toBeLessThanOrEqual(31);
+      // Between its frames the scheduler waits on a timer, not on a frame.
+      expect([frames.requested, frames.timersSet]).toEqual([0, 1]);
+    });
+
+    it("keeps its pace beside one called on every frame, which has every frame asked for", () => {
+      const { frames, scheduler, asked, calls } = paced();
+      let everyFrame = 0;
+      scheduler.subscribe(() => {
+        everyFrame += 1;
+      });
+      for (let i = 0; i < 60; i++) frames.tick(vsync);
+      expect([calls.length, everyFrame]).toEqual([30, 60]);
+      expect(asked.mock.calls.length).toBe(61);
+    });
+
+    it("on a late frame is called at once, and keeps its pace from there", () => {
+      const { frames, calls } = paced();
+      frames.tick(vsync);
+      frames.tick(vsync * 5);
+      for (let i = 0; i < 4; i++) frames.tick(vsync);
+      expect(calls).toEqual([17, 100, 133, 167]);
+    });
+
+    it("leaves no timer set once stopped, nor while the page is hidden", () => {
+      const { frames, scheduler, calls, stop } = paced();
+      frames.tick(vsync);
+      frames.setHidden(true);
+      expect([scheduler.running, frames.timersSet, frames.requested]).toEqual([false, 0, 0]);
+      frames.tick(vsync * 10);
+      frames.setHidden(false);
+      frames.tick(vsync);
+      expect(calls).toEqual([17, 200]);
+      stop();
+      expect([scheduler.running, frames.timersSet, frames.requested]).toEqual([false, 0, 0]);
+    });
   });
 });

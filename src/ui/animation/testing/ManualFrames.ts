@@ -1,8 +1,12 @@
-import type { FrameTicker, PageVisibility } from "../FrameScheduler";
+import type { FrameTicker, FrameTimers, PageVisibility } from "../FrameScheduler";
 
-/** Frames and page visibility a test turns by hand: no test waits on a real frame. */
+/**
+ * Frames, timers on the frames' timeline, and page visibility a test turns by hand: no test waits on a real frame.
+ * A timer due by a frame's time fires just before that frame.
+ */
 export class ManualFrames implements FrameTicker, PageVisibility {
   private readonly queue = new Map<number, (timeMs: number) => void>();
+  private readonly waiting = new Map<number, { at: number; callback: () => void }>();
   private readonly visibilityListeners = new Set<() => void>();
   private next = 1;
   private hidden = false;
@@ -23,9 +27,31 @@ export class ManualFrames implements FrameTicker, PageVisibility {
     return this.queue.size;
   }
 
+  /** Timers for a scheduler turned by these frames. */
+  readonly timers: FrameTimers = {
+    now: () => this.now,
+    set: (callback, ms) => {
+      this.waiting.set(this.next, { at: this.now + ms, callback });
+      return this.next++;
+    },
+    clear: (handle) => {
+      this.waiting.delete(handle);
+    },
+  };
+
+  /** How many timers are set and have not fired. */
+  get timersSet(): number {
+    return this.waiting.size;
+  }
+
   /** Shows one frame `ms` after the previous one. */
   tick(ms = 16): void {
     this.now += ms;
+    for (const [handle, { at, callback }] of [...this.waiting].sort((a, b) => a[1].at - b[1].at)) {
+      if (at > this.now || !this.waiting.has(handle)) continue;
+      this.waiting.delete(handle);
+      callback();
+    }
     const due = [...this.queue.values()];
     this.queue.clear();
     for (const callback of due) callback(this.now);
