@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import { Navigator } from "../ui/navigator/Navigator";
+import { useListenable } from "../ui/useListenable";
 import styles from "./ClockCustomizer.module.css";
 import { ClockCustomizerPage } from "./ClockCustomizerPage";
 import { ClockModel } from "./ClockModel";
@@ -14,12 +15,10 @@ import { CustomizerContext } from "./customizerContext";
 export function ClockCustomizer({ builder }: { builder: (model: ClockModel) => ReactNode }) {
   const [model] = useState(() => new ClockModel());
   const [themeMode, setThemeMode] = useState<ClockBrightness>("light");
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useListenable(model);
 
   useEffect(() => {
-    model.addListener(redraw);
     return () => {
-      model.removeListener(redraw);
       // React ends a page's effects from the outside in, so the clock's own clean-up (removing its listener) runs
       // after this one, in the same pass; the model is released just after that pass.
       queueMicrotask(() => {

@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { clockDigits, msUntilNextMinute } from "../../calendar/clockTime";
 import { AnimationView } from "../../ui/animation/AnimationView";
+import { useListenable } from "../../ui/useListenable";
 import type { ClockProps } from "../ClockProps";
 import { useClockBrightness } from "../clockTheme";
 import styles from "./DigitalClock.module.css";
@@ -28,12 +29,7 @@ const two = (a: number, b: number) => `${a}${b}`;
 export function DigitalClock({ model }: ClockProps) {
   const brightness = useClockBrightness();
   const [time, setTime] = useState(() => new Date());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    model.addListener(redraw);
-    return () => model.removeListener(redraw);
-  }, [model]);
+  useListenable(model);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
