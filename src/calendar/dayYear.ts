@@ -63,3 +63,15 @@ export function yearOf(fields: YearFields & Pick<DayFields, "title">, now: Date)
   }
   return fields.year === "" ? null : Number(fields.year);
 }
+
+/** Every year the year wheel offers for this day, earliest first; none for a countdown or a day without its date. */
+export function pickableYears(fields: Omit<YearFields, "year">, now: Date): number[] {
+  const latest = latestYear({ ...fields, year: "" }, now);
+  if (latest === null) return [];
+  const today = localDayNumber(now);
+  const years: number[] = [];
+  for (let year = FIRST_YEAR; year <= latest; year++) {
+    if (beganBy({ ...fields, year: "" }, year, today)) years.push(year);
+  }
+  return years;
+}

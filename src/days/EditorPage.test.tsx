@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DayRow } from "../calendar/dayRows";
+import { isPickableYear } from "../calendar/dayYear";
+import { isPlanForm } from "../calendar/reminderPlan";
 import { setPlatform } from "../platform/Platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fakePlatform";
 import { DatabaseHelper } from "../records/DatabaseHelper";
@@ -9,6 +11,14 @@ import { User } from "../records/User";
 import { ReplyApp } from "../shell/ReplyApp";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { Navigator } from "../ui/navigator/Navigator";
+import { SheetHost } from "../ui/pickers/SheetHost";
+import {
+  selectedOn,
+  turnWheel,
+  turnWheelTo,
+  typeOnWheel,
+  WHEEL_TIMERS,
+} from "../ui/pickers/testing/wheelDriver";
 
 import type { MonthDayPick } from "./date-entry/dateEntryState";
 import { EditorPage, type EditorPageProps } from "./EditorPage";
@@ -66,6 +76,7 @@ async function open(props: EditorPageProps = { editing: false }) {
     <>
       <Navigator initial={<EditorPage {...props} />} root={freshApp} />
       <DialogHost />
+      <SheetHost />
     </>,
     fake,
     database,
@@ -75,7 +86,7 @@ async function open(props: EditorPageProps = { editing: false }) {
 
 const titleField = () => screen.getByRole<HTMLInputElement>("textbox", { name: "输入人名或事件" });
 const typeTitle = (text: string) => fireEvent.change(titleField(), { target: { value: text } });
-const tap = async (name: string, role = "button") => {
+const tap = async (name: string | RegExp, role = "button") => {
   fireEvent.click(screen.getByRole(role, { name }));
   await settle();
 };
@@ -417,5 +428,243 @@ describe("EditorPage, as it answers", () => {
     expect(checked("倒数日")).toBe(true);
     expect(screen.getByRole("radio", { name: "餐点" }).tabIndex).toBe(0);
     expect(screen.getAllByRole("radio").filter((r) => r.tabIndex === 0)).toHaveLength(2);
+  });
+});
+
+describe("EditorPage, reminders and years", () => {
+  // Seen on 10 March 2026: 3月8日 has come this year, 12月25日 not yet.
+  const NOW = new Date(2026, 2, 10, 12, 0);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...WHEEL_TIMERS, "Date"] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const pressed = (name: string) =>
+    screen.getByRole("button", { name }).getAttribute("aria-pressed") === "true";
+  const reminderChoices = ["不提醒", "当天", "提前1天", "提前3天", "提前7天"];
+  const pressedChoices = () => reminderChoices.filter(pressed);
+  const confirmSheet = () => tap("确认");
+  /** The year wheel's first row, its last, and the one before the last. */
+  async function yearWheelEnds(): Promise<string[]> {
+    await turnWheel("年", "Home");
+    const first = selectedOn("年");
+    await turnWheel("年", "End");
+    const last = selectedOn("年");
+    await turnWheel("年", "ArrowUp");
+    return [first, last, selectedOn("年")];
+  }
+
+  async function newBirthday(pick: MonthDayPick = { month: "3", day: "8", dateText: "3月8日" }) {
+    await open();
+    typeTitle("妈妈生日");
+    pickers.monthDay.push(pick);
+    await tapDateRow();
+  }
+
+  async function chooseYear(year: string) {
+    await tap(/^出生年份|^起始年份/);
+    await typeOnWheel("年", year);
+    expect(selectedOn("年")).toBe(`${year}年`);
+    await confirmSheet();
+  }
+
+  it("a new day reminds not at all; the days ahead combine, come with 09:00, and are saved with the time picked", async () => {
+    await newBirthday();
+    expect(pressedChoices()).toEqual(["不提醒"]);
+    expect(screen.queryByRole("button", { name: /^提醒时间/ })).toBeNull();
+    await tap("提前3天");
+    await tap("当天");
+    await tap("提前1天");
+    await tap("提前1天");
+    expect(pressedChoices()).toEqual(["当天", "提前3天"]);
+    await tap("提醒时间 09:00");
+    expect(screen.getByRole("dialog", { name: "提醒时间" })).toBeTruthy();
+    expect([selectedOn("时"), selectedOn("分")]).toEqual(["09", "00"]);
+    await turnWheelTo("时", "20");
+    await turnWheelTo("分", "30");
+    await confirmSheet();
+    expect(screen.getByRole("button", { name: "提醒时间 20:30" })).toBeTruthy();
+    await save();
+    const [user] = await stored();
+    expect(user).toMatchObject({ reminders: "0,3", reminderTime: "20:30", year: "" });
+    expect(isPlanForm(user as never)).toBe(true);
+  });
+
+  it("不提醒 clears every day ahead and keeps the time for the next time they are turned on", async () => {
+    await newBirthday();
+    await tap("当天");
+    await tap("提前7天");
+    await tap("提醒时间 09:00");
+    await turnWheelTo("时", "07");
+    await confirmSheet();
+    await tap("不提醒");
+    expect(pressedChoices()).toEqual(["不提醒"]);
+    expect(screen.queryByRole("button", { name: /^提醒时间/ })).toBeNull();
+    await tap("提前1天");
+    expect(screen.getByRole("button", { name: "提醒时间 07:00" })).toBeTruthy();
+    await tap("提前1天");
+    await save();
+    const [user] = await stored();
+    expect(user).toMatchObject({ reminders: "", reminderTime: "07:00" });
+    expect(isPlanForm(user as never)).toBe(true);
+  });
+
+  it("a cancelled time sheet changes nothing", async () => {
+    await newBirthday();
+    await tap("当天");
+    await tap("提醒时间 09:00");
+    await turnWheelTo("时", "10");
+    await tap("取消");
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ reminders: "0", reminderTime: "09:00" })]);
+  });
+
+  it("the birth year waits for a date, opens thirty years back, is saved, and can be cleared again", async () => {
+    await open();
+    typeTitle("妈妈生日");
+    const row = () => screen.getByRole("button", { name: /^出生年份/ });
+    expect(row().textContent).toContain("先选择日期");
+    expect(row().getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(row());
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    pickers.monthDay.push({ month: "3", day: "8", dateText: "3月8日" });
+    await tapDateRow();
+    expect(row().textContent).toContain("未设置");
+    fireEvent.click(row());
+    await settle();
+    expect(screen.getByRole("dialog", { name: "出生年份" })).toBeTruthy();
+    expect(selectedOn("年")).toBe("1996年");
+    expect(await yearWheelEnds()).toEqual(["1900年", "2026年", "2025年"]);
+    await typeOnWheel("年", "1960");
+    await confirmSheet();
+    expect(row().textContent).toContain("1960年");
+    await tap("清除出生年份");
+    expect(row().textContent).toContain("未设置");
+    await chooseYear("1958");
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ year: "1958", reminders: "" })]);
+  });
+
+  it.each([
+    // 3月11日 has not come in 2026 yet.
+    ["a Gregorian day still to come this year", "0", "3", "11", NOW, ["1900年", "2025年", "2024年"]],
+    ["29 February: the leap years only", "0", "2", "29", NOW, ["1904年", "2024年", "2020年"]],
+    // 腊月二十 of lunar 2024 is 18 January 2025, of lunar 2025 7 February 2026: not yet come on 20 January.
+    ["a lunar 腊月二十: lunar years", "1", "12", "20", new Date(2026, 0, 20), ["1900年", "2024年", "2023年"]],
+    ["a lunar 正月初一, come on 17 February", "1", "1", "1", NOW, ["1900年", "2026年", "2025年"]],
+  ])("the year wheel for %s", async (_, lunar, month, day, now, ends) => {
+    vi.setSystemTime(now);
+    await open();
+    await tap("纪念日", "radio");
+    if (lunar === "1") await tap("农历");
+    pickers.monthDay.push({ month, day, dateText: "某日" });
+    await tapDateRow();
+    await tap(/^起始年份/);
+    expect(
+      screen.getByRole("dialog", { name: lunar === "1" ? "起始年份（农历）" : "起始年份" }),
+    ).toBeTruthy();
+    // An anniversary opens on its latest year.
+    expect(selectedOn("年")).toBe(ends[1]);
+    expect(await yearWheelEnds()).toEqual(ends);
+    // Every row on the drum is a year the rules accept for the day.
+    const fields = { type: "2", lunar, month, day, year: "" };
+    const rows = screen.getAllByRole("option").map((o) => Number.parseInt(o.textContent ?? "", 10));
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.filter((y) => !isPickableYear(fields, y, now))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a year without 29 February",
+      { month: "3", day: "1", dateText: "3月1日" },
+      "2001",
+      { month: "2", day: "29", dateText: "2月29日" },
+      "2001年没有2月29日，已清除出生年份",
+    ],
+    [
+      "a year whose day has not come",
+      { month: "3", day: "1", dateText: "3月1日" },
+      "2026",
+      { month: "12", day: "25", dateText: "12月25日" },
+      "2026年的12月25日还没到，已清除出生年份",
+    ],
+  ])("picked after %s, a new date lets the year go and says so", async (_, first, year, second, note) => {
+    await newBirthday(first);
+    await chooseYear(year);
+    pickers.monthDay.push(second);
+    await tapDateRow(first.dateText);
+    expect(screen.getByRole("status").textContent).toBe(note);
+    expect(screen.getByRole("button", { name: /^出生年份/ }).textContent).toContain("未设置");
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ month: second.month, day: second.day, year: "" }),
+    ]);
+  });
+
+  it("a new date the year still fits keeps it, and an anniversary's year is its 起始年份", async () => {
+    await open();
+    await tap("纪念日", "radio");
+    typeTitle("结婚");
+    pickers.monthDay.push({ month: "2", day: "29", dateText: "2月29日" });
+    await tapDateRow();
+    await chooseYear("2000");
+    pickers.monthDay.push({ month: "3", day: "1", dateText: "3月1日" });
+    await tapDateRow("2月29日");
+    expect(screen.getByRole("status").textContent).toBe("");
+    expect(screen.getByRole("button", { name: /^起始年份/ }).textContent).toContain("2000年");
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ type: "2", year: "2000" })]);
+  });
+
+  it("a countdown has no year row and stores no year, but keeps its reminders", async () => {
+    await newBirthday();
+    await chooseYear("1960");
+    await tap("倒数日", "radio");
+    expect(screen.queryByRole("button", { name: /^出生年份|^起始年份/ })).toBeNull();
+    await tap("提前7天");
+    pickers.countdown.push("2026-06-07");
+    await tapDateRow();
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ type: "3", year: "", reminders: "7", reminderTime: "09:00" }),
+    ]);
+  });
+
+  it("editing shows the stored plan and year and keeps them; forms the editor never writes show and save as none", async () => {
+    const save1 = Object.assign(new User("1", "爸爸", "12", "30", "1", "", "nian"), {
+      reminders: "1,3",
+      reminderTime: "21:05",
+      year: "1958",
+    });
+    const id = await db().saveUser(save1);
+    await open({ editing: true, row: { ...save1.toMap(), id, occurrence: "2027-02-05", years: null }, id });
+    expect(pressedChoices()).toEqual(["提前1天", "提前3天"]);
+    expect(screen.getByRole("button", { name: "提醒时间 21:05" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^出生年份/ }).textContent).toContain("农历1958年");
+    await save();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ reminders: "1,3", reminderTime: "21:05", year: "1958" }),
+    ]);
+  });
+
+  it.each([
+    ["days ahead out of order", { reminders: "3,1", reminderTime: "09:00", year: "" }],
+    ["a plan without its time", { reminders: "0", reminderTime: "", year: "" }],
+    ["a year before 1900", { reminders: "", reminderTime: "", year: "1850" }],
+    ["a year still to come", { reminders: "", reminderTime: "", year: "2030" }],
+    ["a year 2月29日 never had", { reminders: "", reminderTime: "", year: "2001", day: "29" }],
+  ])("a stored day with %s is edited as one without", async (_, damage) => {
+    const user = Object.assign(new User("1", "妈妈", "2", "28", "0", "", "meal"), damage);
+    const id = await db().saveUser(user);
+    await open({ editing: true, row: { ...user.toMap(), id, occurrence: "2027-02-28", years: null }, id });
+    expect(pressedChoices()).toEqual(["不提醒"]);
+    expect(screen.getByRole("button", { name: /^出生年份/ }).textContent).toContain("未设置");
+    await save();
+    expect(await stored()).toEqual([expect.objectContaining({ reminders: "", reminderTime: "", year: "" })]);
   });
 });

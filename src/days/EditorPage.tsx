@@ -24,7 +24,7 @@ import { useSheets } from "../ui/pickers/wheelSheets";
 import { useEscapeToClose } from "../ui/useEscapeToClose";
 import { Celebration } from "./Celebration";
 import { useDatabase } from "./databaseContext";
-import { applyMonthDayPick, chooseGregorian, chooseLunar } from "./date-entry/dateEntryState";
+import { chooseGregorian, chooseLunar, isDateChosen } from "./date-entry/dateEntryState";
 import { LunarToggle } from "./date-entry/LunarToggle";
 import { openCountdownPicker } from "./date-entry/openCountdownPicker";
 import { openMonthDayPicker } from "./date-entry/openMonthDayPicker";
@@ -36,17 +36,30 @@ import {
   canSave,
   chooseFlare,
   chooseKind,
+  chooseReminderTime,
+  chooseYear,
+  chosenReminders,
+  clearReminders,
   type EditorValues,
   editorValuesOfRow,
   FLARE_LABELS,
   initialEditorValues,
   KIND_LABELS,
+  pickMonthDay,
+  reminderTimeOf,
+  toggleReminder,
   userOfEditor,
+  yearLabelOf,
+  yearsOffered,
 } from "./editorState";
 import { FRadio } from "./FRadio";
 import { FRadioCorner } from "./FRadioCorner";
 import { FRadioGroup } from "./FRadioGroup";
 import { LoadedControls } from "./LoadedControls";
+import { openTimePicker } from "./openTimePicker";
+import { openYearPicker } from "./openYearPicker";
+import { ReminderRow } from "./ReminderRow";
+import { YearRow } from "./YearRow";
 
 export interface EditorPageProps {
   /** False when opened from the add button, true on an existing record. */
@@ -64,6 +77,8 @@ const KIND_CORNERS: Readonly<Record<DayKind, FRadioCorner>> = {
   [KIND_COUNTDOWN]: new FRadioCorner({ topRight: 6, bottomRight: 6 }),
 };
 const TILE_CORNER = FRadioCorner.all(12);
+/** Where the year wheel opens on a birthday without a year: a grown-up's, nearer than 1900 and nearer than today. */
+const BIRTH_YEARS_BACK = 30;
 
 /** Creates a day, or changes or deletes one, and celebrates a save. */
 export function EditorPage({ editing, row, id }: EditorPageProps) {
@@ -174,7 +189,26 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
       return;
     }
     void openMonthDayPicker(sheets, values.gregorian).then((pick) => {
-      if (pick !== null) setValues((v) => ({ ...v, ...applyMonthDayPick(v, pick) }));
+      if (pick !== null) setValues((v) => pickMonthDay(v, pick));
+    });
+  };
+
+  const onTimeTap = () => {
+    void openTimePicker(sheets, reminderTimeOf(values)).then((time) => {
+      if (time !== null) setValues((v) => chooseReminderTime(v, time));
+    });
+  };
+
+  const onYearTap = (label: string) => {
+    const years = yearsOffered(values);
+    const latest = years.at(-1);
+    if (latest === undefined) return;
+    const chosen = values.extras.year;
+    const initial =
+      chosen !== "" ? Number(chosen) : values.kind === KIND_BIRTHDAY ? latest - BIRTH_YEARS_BACK : latest;
+    const title = values.gregorian ? label : `${label}（农历）`;
+    void openYearPicker(sheets, { title, years, initial }).then((year) => {
+      if (year !== null) setValues((v) => chooseYear(v, year));
     });
   };
 
@@ -247,6 +281,29 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
   const _senderTime = () => <SenderTime dateText={values.dateText} onTap={onDateTap} />;
 
   const _spacer = () => <Spacer />;
+
+  const _reminders = () => (
+    <ReminderRow
+      chosen={chosenReminders(values)}
+      time={reminderTimeOf(values)}
+      onToggle={(n) => setValues((v) => toggleReminder(v, n))}
+      onClear={() => setValues((v) => clearReminders(v))}
+      onTime={onTimeTap}
+    />
+  );
+
+  const yearLabel = yearLabelOf(values.kind);
+  const _year = (label: string) => (
+    <YearRow
+      label={label}
+      year={values.extras.year}
+      lunar={!values.gregorian}
+      enabled={isDateChosen(values)}
+      note={values.yearNote}
+      onPick={() => onYearTap(label)}
+      onClear={() => setValues((v) => chooseYear(v, null))}
+    />
+  );
 
   const _selectFlare = () => (
     <>
@@ -337,6 +394,14 @@ export function EditorPage({ editing, row, id }: EditorPageProps) {
         {_spacer()}
         {_senderTime()}
         {_spacer()}
+        {_reminders()}
+        {_spacer()}
+        {yearLabel !== null && (
+          <>
+            {_year(yearLabel)}
+            {_spacer()}
+          </>
+        )}
         {_selectFlare()}
       </div>
       <Celebration playing={celebrating} animation={values.animation} onDone={onDone} />

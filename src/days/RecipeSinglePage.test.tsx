@@ -158,6 +158,21 @@ describe("day detail", () => {
     expect(heard.map((el) => el.textContent)).toEqual([line]);
   });
 
+  it.each([
+    ["the day itself and three days before", "0,3", "09:00", "提醒：当天、提前3天 09:00"],
+    ["every choice", "0,1,3,7", "20:05", "提醒：当天、提前1天、提前3天、提前7天 20:05"],
+    ["none", "", "", null],
+    ["a time kept without reminders", "", "07:30", null],
+    ["a plan the editor never writes", "3,0", "09:00", null],
+  ])("a plan of %s is shown under the date when there is one", (_, reminders, reminderTime, line) => {
+    show(dayRow({ title: "某天", occurrence: "2025-03-13", reminders, reminderTime }));
+    const shown = [...document.querySelectorAll("main p")].map((p) => p.textContent);
+    if (line === null) expect(shown.filter((t) => t?.startsWith("提醒"))).toEqual([]);
+    // Right after the date, before the information line.
+    else
+      expect(shown.slice(shown.indexOf("2025-03-13") + 1, shown.indexOf("2025-03-13") + 2)).toEqual([line]);
+  });
+
   it("a record without animation plays the beer", () => {
     show(
       dayRow({

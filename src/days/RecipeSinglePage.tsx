@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { type DayRow, dayDistance, rowOnDay } from "../calendar/dayRows";
 import { isCountdown, isLunar, KIND_ANNIVERSARY, KIND_BIRTHDAY } from "../calendar/dayVocabulary";
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from "../calendar/LunarCalendarUtil";
+import { reminderPlanOf } from "../calendar/reminderPlan";
 import { yearsLabel } from "../calendar/yearsLabel";
 import { debugLog } from "../platform/debugLog";
 import { flareSrc } from "../records/flareNames";
@@ -17,6 +18,7 @@ import { useToday } from "../ui/useToday";
 import { countText, suffixText } from "./dayCount";
 import { EditorOnDemand } from "./EditorOnDemand";
 import styles from "./RecipeSinglePage.module.css";
+import { planText } from "./reminderTexts";
 
 /** "农历" or "公历", and the day as that calendar names it: a countdown's date, 正月初一, or 3月15日. */
 function calendarTexts(row: DayRow): { calendar: string; date: string } {
@@ -55,6 +57,8 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
   const { calendar, date } = calendarTexts(row);
   const years = yearsLabel(row, distance.days === 0);
   const animation = row.animation || "beer";
+  // Read once: a plan in a form the editor never writes is logged, not on every redraw.
+  const plan = useMemo(() => reminderPlanOf(given), [given]);
 
   const _setTop = async () => {
     const prefs = await devices.preferences.getInstance();
@@ -89,6 +93,7 @@ export function RecipeSinglePage({ row: given, id }: { row: DayRow; id: number; 
             {years && <p className={styles.years}>{years}</p>}
             <p className={styles.calendar}>{calendar}</p>
             <p className={styles.date}>{date}</p>
+            {plan && <p className={styles.plan}>{planText(plan)}</p>}
             <div className={styles.info}>
               <span className={styles.group}>
                 <Icon glyph="dot" size={12} color="#fff" />

@@ -12,8 +12,14 @@ afterEach(async () => {
  * Turns one wheel of the open sheet with the keyboard, as a keyboard user would, and waits until it has settled on
  * `expected`.
  */
-async function turnWheel(page: Page, wheel: string, keys: string[], expected: string) {
-  const sheet = page.getByRole("dialog", { name: "选择日期" });
+async function turnWheel(
+  page: Page,
+  wheel: string,
+  keys: string[],
+  expected: string,
+  sheetName = "选择日期",
+) {
+  const sheet = page.getByRole("dialog", { name: sheetName });
   const drum = sheet.getByRole("listbox", { name: wheel });
   await drum.focus();
   for (const key of keys) await page.keyboard.press(key);
@@ -120,5 +126,78 @@ describe("the day editor", () => {
     await expect(page.getByRole("button", { name: "农历" }).getAttribute("aria-pressed")).resolves.toBe(
       "true",
     );
+  });
+
+  it("chooses reminders, their time and a birth year on the wheels; the day page shows them, and they can be cleared", async () => {
+    phone = await openPhone({ preferences: { openTimes: 1 }, now: "2026-03-10T09:00:00" });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    const chip = (name: string) => page.getByRole("button", { name, exact: true });
+
+    await page.getByRole("button", { name: "添加" }).tap();
+    await editor(page).waitFor();
+    await page.getByRole("textbox", { name: "输入人名或事件" }).fill("小宝生日");
+    await expect(chip("不提醒").getAttribute("aria-pressed")).resolves.toBe("true");
+    // No date yet, so no year to choose: the row is marked disabled, and a tap on it opens nothing.
+    await page.getByText("先选择日期").tap({ force: true });
+    await expect(page.getByRole("dialog").count()).resolves.toBe(0);
+
+    await page.getByText("点击选择时间").tap();
+    await turnWheel(page, "月", ["ArrowDown"], "2月");
+    const dateSheet = await turnWheel(page, "日", ["End"], "29");
+    await dateSheet.getByRole("button", { name: "确认" }).tap();
+    await page.getByText("2月29日").waitFor();
+
+    await page.getByText("当天", { exact: true }).tap();
+    await page.getByText("提前3天", { exact: true }).tap();
+    await expect(chip("不提醒").getAttribute("aria-pressed")).resolves.toBe("false");
+    await page.getByText("09:00").tap();
+    await turnWheel(page, "时", ["2", "0"], "20", "提醒时间");
+    const timeSheet = await turnWheel(page, "分", ["3", "0"], "30", "提醒时间");
+    await timeSheet.getByRole("button", { name: "确认" }).tap();
+    await page.getByText("20:30").waitFor();
+
+    // A 29 February was only ever had in leap years: 1904 to 2024, seen in March 2026.
+    await page.getByText("未设置").tap();
+    await turnWheel(page, "年", ["Home"], "1904年", "出生年份");
+    await turnWheel(page, "年", ["End"], "2024年", "出生年份");
+    await turnWheel(page, "年", ["ArrowUp"], "2020年", "出生年份");
+    const yearSheet = await turnWheel(page, "年", ["ArrowUp"], "2016年", "出生年份");
+    await yearSheet.getByRole("button", { name: "确认" }).tap();
+    await page.getByRole("button", { name: "出生年份 2016年" }).waitFor();
+    await editor(page).tap();
+    await finish(page);
+
+    // Stored, not just shown: after a reload the day page reads them back.
+    await page.reload();
+    await card(page, "小宝生日").tap();
+    await page.getByText("提醒：当天、提前3天 20:30").waitFor();
+    // The next 29 February-birthday is in 2027, its eleventh.
+    await page.getByText("11岁", { exact: true }).waitFor();
+
+    await page.getByText("编辑").tap();
+    await editor(page).waitFor();
+    for (const [name, on] of [
+      ["不提醒", "false"],
+      ["当天", "true"],
+      ["提前1天", "false"],
+      ["提前3天", "true"],
+      ["提前7天", "false"],
+    ])
+      await expect(chip(name).getAttribute("aria-pressed"), name).resolves.toBe(on);
+    await page.getByRole("button", { name: "提醒时间 20:30" }).waitFor();
+    await page.getByRole("button", { name: "出生年份 2016年" }).waitFor();
+    await page.getByText("不提醒", { exact: true }).tap();
+    await page.getByRole("button", { name: "清除出生年份" }).tap();
+    await page.getByText("未设置").waitFor();
+    await expect(page.getByRole("button", { name: /^提醒时间/ }).count()).resolves.toBe(0);
+    await editor(page).tap();
+    await finish(page);
+
+    await card(page, "小宝生日").tap();
+    await page.getByRole("button", { name: "编辑" }).waitFor();
+    await page.getByText("2月29日").waitFor();
+    await expect(page.getByText(/^提醒：/).count()).resolves.toBe(0);
+    await expect(page.getByText("11岁").count()).resolves.toBe(0);
   });
 });

@@ -91,6 +91,10 @@ describe("reach", () => {
     await page.getByText("编辑", { exact: true }).tap();
     await page.getByText("可重新选择动画").waitFor();
     expect(await smallTargets(page)).toEqual([]);
+    // A reminder brings its time button along.
+    await page.getByText("当天", { exact: true }).tap();
+    await page.getByRole("button", { name: "提醒时间 09:00" }).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
     await page.getByRole("button", { name: "七月初七" }).tap();
     await page.getByRole("listbox", { name: "月" }).waitFor();
     expect(await smallTargets(page)).toEqual([]);
@@ -133,7 +137,7 @@ describe("reach", () => {
     // Round the whole form and back to the start: never out of the page to its body.
     await page.getByRole("button", { name: "关闭" }).focus();
     const order: string[] = [];
-    for (let n = 0; n < 9; n++) {
+    for (let n = 0; n < 15; n++) {
       await page.keyboard.press("Tab");
       order.push(await focused(page));
     }
@@ -144,6 +148,13 @@ describe("reach", () => {
       "公历",
       "农历",
       "点击选择时间",
+      // Each reminder is a switch of its own.
+      "不提醒",
+      "当天",
+      "提前1天",
+      "提前3天",
+      "提前7天",
+      "出生年份先选择日期",
       "餐点",
       "关闭",
       "保存",

@@ -256,8 +256,19 @@ describe("every size holds its screens whole", () => {
         "倒数日",
         "输入月和日，即可自动计算出下次纪念日时间",
         "7月7日",
+        "提醒",
+        "不提醒",
+        "当天",
+        "提前1天",
+        "提前3天",
+        "提前7天",
+        "起始年份",
+        "未设置",
       ]),
     ).resolves.toEqual([]);
+    // With a reminder chosen, its time joins the row.
+    await page.getByText("提前7天", { exact: true }).tap();
+    await expect(textsWhole(page, ["提醒", "09:00", "不提醒", "提前7天"])).resolves.toEqual([]);
     await page.getByRole("button", { name: "7月7日" }).tap();
     const sheet = page.getByRole("dialog", { name: "选择日期" });
     await sheet.waitFor();
