@@ -120,8 +120,14 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
   const stack = (
     <NavigatorContext.Provider value={api}>
       <div className={styles.stack}>
-        {entries.map((e) => (
-          <PageSlot key={e.key} entry={e} interactive={e.key === topKey} onSettled={settle} />
+        {entries.map((e, i) => (
+          <PageSlot
+            key={e.key}
+            entry={e}
+            interactive={e.key === topKey}
+            covered={entries.slice(i + 1).some((above) => above.phase === "shown")}
+            onSettled={settle}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -137,10 +143,13 @@ export function Navigator({ initial, root }: { initial: ReactNode; root?: () => 
 function PageSlot({
   entry,
   interactive,
+  covered,
   onSettled,
 }: {
   entry: Entry;
   interactive: boolean;
+  /** Under a page that has settled: every page is opaque and fills the stack, so nothing of this one shows. */
+  covered: boolean;
   onSettled: (key: number) => void;
 }) {
   const animating = entry.phase !== "shown";
@@ -161,6 +170,9 @@ function PageSlot({
     styles.page,
     entry.phase === "entering" && !reduced ? enterClass[entry.transition] : "",
     entry.phase === "leaving" && !reduced ? leaveClass[entry.transition] : "",
+    // Not drawn at all: a covered page's layers (a shadow filter, say) would otherwise still be composited at every
+    // frame of an animation on the page above.
+    covered ? styles.covered : "",
   ].join(" ");
   return (
     <section
