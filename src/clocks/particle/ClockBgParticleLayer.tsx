@@ -24,11 +24,9 @@ interface ClockBgParticleLayerProps {
 /**
  * The background particles, blurred sideways (5 % of the width) and not at all up and down, redrawn only when the
  * background effect has ticked. The shapes are drawn into a canvas of their own and copied through the blur into a
- * narrow canvas, which is not shown itself: the scene canvas stretches it over the whole scene, smoothly, as the
- * compositor would stretch a narrow canvas.
+ * narrow canvas, which is not shown itself: its pixels go to the scene canvas, which stretches them over the scene.
  *
- * Where the canvas cannot blur (WebKit), the narrow picture is blurred in script instead, and stretched with the
- * browser's best smoothing: stretched less carefully, it would bring back steps of a sixteenth of the width.
+ * Where the canvas cannot blur (WebKit), the narrow picture is blurred in script instead.
  */
 export function ClockBgParticleLayer({ bgFx, picture, width, height }: ClockBgParticleLayerProps) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -41,7 +39,8 @@ export function ClockBgParticleLayer({ bgFx, picture, width, height }: ClockBgPa
   const sigma = (0.05 * width) / SQUEEZE;
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext("2d");
+    // Read back after every paint for the scene canvas: kept in memory, the canvas answers without a wait.
+    const ctx = canvas?.getContext("2d", { willReadFrequently: true });
     if (!canvas || !ctx) return;
     const shapes = document.createElement("canvas");
     shapes.width = w;
@@ -61,11 +60,12 @@ export function ClockBgParticleLayer({ bgFx, picture, width, height }: ClockBgPa
         const image = shapesCtx.getImageData(0, 0, shapes.width, shapes.height);
         blur.blur(image.data, shapes.height);
         ctx.putImageData(image, 0, 0);
-      } else {
-        ctx.clearRect(0, 0, canvas.width, canvas.height);
-        ctx.drawImage(shapes, 0, 0);
+        picture.show(image);
+        return;
       }
-      picture.show(canvas, blur ? "high" : "low");
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.drawImage(shapes, 0, 0);
+      picture.show(ctx.getImageData(0, 0, canvas.width, canvas.height));
     };
     bgFx.addListener(paint);
     paint();

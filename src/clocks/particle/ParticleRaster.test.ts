@@ -23,12 +23,10 @@ const green = (argb: number) => (argb >>> 8) & 0xff;
 const over = (dst: number, src: number, a: number) =>
   channels(dst).map((d, i) => d + (channels(src)[i] - d) * a);
 
-/** A ground of one colour as an opaque canvas reads it back (RGBA bytes). */
-function ground(raster: ParticleRaster, argb: number): Uint8ClampedArray {
+/** A canvas-sized ground of one colour, as image data holds it (one word a pixel, red in the low byte). */
+function ground(width: number, height: number, argb: number): Int32Array {
   const [r, g, b] = channels(argb);
-  const data = new Uint8ClampedArray(raster.width * raster.height * 4);
-  for (let i = 0; i < data.length; i += 4) data.set([r, g, b, 255], i);
-  return data;
+  return new Int32Array(width * height).fill(0xff000000 | (b << 16) | (g << 8) | r);
 }
 
 function recorder() {
@@ -57,7 +55,7 @@ describe("ParticleRaster", () => {
 
   it("draws an outline as a stroke on the circle, leaving its middle the ground", () => {
     const raster = new ParticleRaster(40, 40);
-    raster.setGround(ground(raster, 0xff204060));
+    raster.setGround(ground(40, 40, 0xff204060), 40);
     raster.begin();
     raster.outline(20, 20, 8, 2, 0xffffffff, 255);
     expect(raster.pixel(20, 20)).toBe(0xff204060);
@@ -92,7 +90,7 @@ describe("ParticleRaster", () => {
     ];
     for (const [under, dot, alpha] of cases) {
       const raster = new ParticleRaster(20, 20);
-      raster.setGround(ground(raster, under));
+      raster.setGround(ground(20, 20, under), 20);
       raster.begin();
       raster.disc(10, 10, 4, dot, alpha);
       const shown = raster.pixel(10, 10);
@@ -136,6 +134,33 @@ describe("ParticleRaster", () => {
     const target = recorder();
     raster.flush(target);
     expect(target.puts[0].at).toEqual([22, 40]);
+  });
+
+  it("takes its ground from its own place on the canvas, and writes the frame back there when the canvas is shown whole", () => {
+    // The area at (2, 1) of a 6 × 4 canvas, 3 × 2 pixels.
+    const canvas = new Int32Array(24).map((_, i) => 0xff000000 | i);
+    const raster = new ParticleRaster(3, 2, 1, 2, 1);
+    raster.setGround(canvas, 6);
+    expect([raster.pixel(0, 0), raster.pixel(2, 1)]).toEqual([0xff080000, 0xff100000]);
+    raster.begin();
+    raster.disc(3.5, 1.5, 0.5, 0xffffffff, 255);
+    const drawn = raster.pixel(1, 0);
+    const shown = new Int32Array(24);
+    raster.flushInto(shown, 6);
+    expect([...shown].map((v, i) => (v === 0 ? 0 : i))).toEqual([
+      ...[0, 0, 0, 0, 0, 0],
+      ...[0, 0, 8, 9, 10, 0],
+      ...[0, 0, 14, 15, 16, 0],
+      ...[0, 0, 0, 0, 0, 0],
+    ]);
+    expect(shown[9] >>> 0).toBe(drawn);
+    // Shown whole: the next flush hands on only what changes from here.
+    const target = recorder();
+    raster.begin();
+    raster.flush(target);
+    expect(target.puts).toHaveLength(1);
+    const [x, y, w, h] = target.puts[0].rect;
+    expect(x <= 1 && y === 0 && x + w >= 2 && h >= 1 && x + w <= 3 && y + h <= 2).toBe(true);
   });
 
   it("lights a ring only over its last fifth before the sharp end, turned by the rotation", () => {
@@ -193,7 +218,7 @@ describe("ParticleRaster", () => {
 
   it("puts the ground back where the last frame drew and hands on both frames' boxes, so nothing stale stays", () => {
     const raster = new ParticleRaster(100, 100);
-    raster.setGround(ground(raster, 0xff336699));
+    raster.setGround(ground(100, 100, 0xff336699), 100);
     const target = recorder();
     const holds = (rect: number[], x: number, y: number) =>
       x >= rect[0] && y >= rect[1] && x < rect[0] + rect[2] && y < rect[1] + rect[3];

@@ -16,13 +16,17 @@ interface Stamp {
   cover: Uint8Array;
   /** For each row, the first covered column and the one after the last (0, 0 for an empty row). */
   runs: Int16Array;
+  /** The covered pixels alone, for a stamp wholly inside the buffer: where each lies from the top-left (in buffer
+   * pixels, rows `stride` apart), and how much of it is covered. */
+  at: Int32Array;
+  covers: Uint8Array;
 }
 
 /**
  * The coverage of a disc (lineWidth 0) or an outline of radius r whose centre lies (fx, fy) into its pixel, on a square
  * of pixels centred on that pixel. Edges are a one-pixel ramp; below a pixel across, a shape's strength shrinks with it.
  */
-function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp {
+function makeStamp(r: number, lineWidth: number, fx: number, fy: number, stride: number): Stamp {
   const filled = lineWidth === 0;
   const half = lineWidth / 2;
   const k = Math.ceil(r + half + 0.5);
@@ -54,7 +58,16 @@ function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp 
       runs[2 * j + 1] = last + 1;
     }
   }
-  return { size, cover, runs };
+  let n = 0;
+  for (let i = 0; i < cover.length; i++) if (cover[i] > 0) n++;
+  const at = new Int32Array(n);
+  const covers = new Uint8Array(n);
+  for (let i = 0, k = 0; i < cover.length; i++) {
+    if (cover[i] === 0) continue;
+    at[k] = Math.floor(i / size) * stride + (i % size);
+    covers[k++] = cover[i];
+  }
+  return { size, cover, runs, at, covers };
 }
 
 /**
@@ -79,8 +92,9 @@ export class ParticleRaster implements ParticleSurface {
   readonly x0: number;
   readonly y0: number;
   readonly data: Uint8ClampedArray<ArrayBuffer>;
-  private readonly pixels: Uint32Array;
-  private readonly ground: Uint32Array;
+  // Signed words: an opaque pixel's word does not fit a small integer unsigned, and would be worked as a float.
+  private readonly pixels: Int32Array;
+  private readonly ground: Int32Array;
   private image: ImageData | null = null;
   private readonly stamps = new Map<number, Stamp>();
   private readonly nearStamps: (Stamp | undefined)[] = new Array(256 * 64 * OFFSET_STEPS * OFFSET_STEPS).fill(
@@ -108,21 +122,37 @@ export class ParticleRaster implements ParticleSurface {
     this.left = left - shownLeft + this.x0 / scale;
     this.top = top - shownTop + this.y0 / scale;
     this.data = new Uint8ClampedArray(this.width * this.height * 4);
-    this.pixels = new Uint32Array(this.data.buffer);
-    this.ground = new Uint32Array(this.width * this.height).fill(0xff000000);
+    this.pixels = new Int32Array(this.data.buffer);
+    this.ground = new Int32Array(this.width * this.height).fill(0xff000000 | 0);
     this.pixels.set(this.ground);
   }
 
   /**
-   * A new ground: the RGBA pixels (opaque, as an opaque canvas reads back) under the buffer's area. The whole area is
-   * handed on at the next flush, since all of it may have changed.
+   * A new ground: the pixels under the buffer's area, read from `canvas`, opaque pixels (as image data holds them, in
+   * one 32-bit word each) of a canvas `stride` pixels wide. The whole area is handed on at the next flush.
    */
-  setGround(rgba: Uint8ClampedArray | Uint8Array): void {
-    this.ground.set(new Uint32Array(rgba.buffer, rgba.byteOffset, this.width * this.height));
+  setGround(canvas: Int32Array, stride: number): void {
+    const w = this.width;
+    for (let y = 0; y < this.height; y++) {
+      const from = (this.y0 + y) * stride + this.x0;
+      this.ground.set(canvas.subarray(from, from + w), y * w);
+    }
     this.pixels.set(this.ground);
     this.drawn.set([this.width, this.height, 0, 0]);
     this.shown.set([0, 0, 0, 0]);
     this.stale.set([0, 0, this.width, this.height]);
+  }
+
+  /**
+   * Hands the frame on as `flush` does, by writing the whole area into a canvas-sized picture (`stride` pixels wide)
+   * that is about to be shown whole.
+   */
+  flushInto(canvas: Int32Array, stride: number): void {
+    const w = this.width;
+    for (let y = 0; y < this.height; y++)
+      canvas.set(this.pixels.subarray(y * w, y * w + w), (this.y0 + y) * stride + this.x0);
+    this.shown.set(this.drawn);
+    this.stale.set([0, 0, 0, 0]);
   }
 
   /** Starts a frame: puts the ground back where the previous frame drew. */
@@ -353,7 +383,13 @@ export class ParticleRaster implements ParticleSurface {
     const key = ((rq * (near ? 64 : 1024) + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
     let stamp = near ? this.nearStamps[key] : this.stamps.get(key);
     if (!stamp) {
-      stamp = makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS);
+      stamp = makeStamp(
+        rq / RADIUS_STEPS,
+        wq / RADIUS_STEPS,
+        fx / OFFSET_STEPS,
+        fy / OFFSET_STEPS,
+        this.width,
+      );
       if (near) this.nearStamps[key] = stamp;
       else this.stamps.set(key, stamp);
     }
@@ -366,15 +402,39 @@ export class ParticleRaster implements ParticleSurface {
     const x1 = Math.min(left + n, this.width);
     const y1 = Math.min(top + n, this.height);
     if (x0 >= x1 || y0 >= y1) return;
-    // Coverage (0 to 255) times this factor is the dot's weight in 256ths.
-    const q = (alpha * 256) / (255 * 255);
+    // Coverage (0 to 255) times this factor, over 2¹⁶, is the dot's weight in 256ths: whole numbers only.
+    const q = Math.round((alpha * 256 * 65536) / (255 * 255));
     const solidRb = ((argb & 0xff) << 16) | ((argb >>> 16) & 0xff);
     const solidG = argb & 0xff00;
-    const solid = (0xff000000 | solidRb | solidG) >>> 0;
-    const cover = stamp.cover;
-    const runs = stamp.runs;
+    const solid = 0xff000000 | solidRb | solidG;
     const px = this.pixels;
     const w = this.width;
+    if (left === x0 && top === y0 && left + n === x1 && top + n === y1) {
+      // Wholly inside: only the covered pixels are visited.
+      const at = stamp.at;
+      const covers = stamp.covers;
+      const base = top * w + left;
+      for (let j = 0; j < at.length; j++) {
+        const a = (covers[j] * q + 32768) >> 16;
+        if (a === 0) continue;
+        const i = base + at[j];
+        if (a === 256) {
+          px[i] = solid;
+          continue;
+        }
+        const d = px[i];
+        const k = 256 - a;
+        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
+        px[i] =
+          0xff000000 |
+          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
+      }
+      this.grow(x0, y0, x1, y1);
+      return;
+    }
+    const cover = stamp.cover;
+    const runs = stamp.runs;
     for (let y = y0; y < y1; y++) {
       const j = y - top;
       const from = j * n - left;
@@ -384,7 +444,7 @@ export class ParticleRaster implements ParticleSurface {
       if (x < x0) x = x0;
       if (end > x1) end = x1;
       for (; x < end; x++) {
-        const a = (cover[from + x] * q + 0.5) | 0;
+        const a = (cover[from + x] * q + 32768) >> 16;
         if (a === 0) continue;
         const i = row + x;
         if (a === 256) {
@@ -393,10 +453,11 @@ export class ParticleRaster implements ParticleSurface {
         }
         const d = px[i];
         const k = 256 - a;
+        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
         px[i] =
           0xff000000 |
-          (((solidRb * a + (d & 0xff00ff) * k + 0x800080) >>> 8) & 0xff00ff) |
-          (((solidG * a + (d & 0xff00) * k + 0x8000) >>> 8) & 0xff00);
+          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
       }
     }
     this.grow(x0, y0, x1, y1);
@@ -412,8 +473,8 @@ export class ParticleRaster implements ParticleSurface {
     const k = 256 - a;
     this.pixels[i] =
       0xff000000 |
-      (((rb * a + (d & 0xff00ff) * k + 0x800080) >>> 8) & 0xff00ff) |
-      (((g * a + (d & 0xff00) * k + 0x8000) >>> 8) & 0xff00);
+      ((((Math.imul(rb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+      (((g * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
   }
 
   private grow(x0: number, y0: number, x1: number, y1: number): void {

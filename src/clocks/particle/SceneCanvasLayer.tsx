@@ -27,8 +27,8 @@ function canDrawInWorker(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== "undefined" && typeof canvas.transferControlToOffscreen === "function";
 }
 
-/** A canvas for the ground, off the document where the browser has such canvases. */
-function groundCanvas(width: number, height: number) {
+/** A canvas to paint the face on, off the document where the browser has such canvases. */
+function faceCanvas(width: number, height: number) {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
   const canvas = document.createElement("canvas");
   canvas.width = width;
@@ -108,47 +108,49 @@ export function SceneCanvasLayer({ fx, bg, width, height, background, accent }: 
         worker.postMessage(frame, [shapes.buffer]);
         turn = 1 - turn;
       };
-      // Pictures are copied as they come and sent in that order; one copied after the layer ended is let go.
-      let ended = false;
-      let asked = 0;
-      let sent = 0;
       showPicture = () => {
-        const source = bg.canvas;
-        if (!source) return;
-        const smoothing = bg.smoothing;
-        const ask = ++asked;
-        void createImageBitmap(source).then((picture) => {
-          if (ended || ask < sent) {
-            picture.close();
-            return;
-          }
-          sent = ask;
-          const message: RasterRequest = { kind: "picture", picture, smoothing };
-          worker.postMessage(message, [picture]);
-        });
+        const image = bg.image;
+        if (!image) return;
+        // Handed over, not copied: the layer reads a new image at every paint.
+        const message: RasterRequest = {
+          kind: "picture",
+          rgba: image.data,
+          width: image.width,
+          height: image.height,
+        };
+        worker.postMessage(message, [image.data.buffer]);
+        bg.image = null;
       };
-      end = () => {
-        ended = true;
-        worker.terminate();
-      };
+      end = () => worker.terminate();
     } else {
       const shown = canvas.getContext("2d", { alpha: false });
       if (!shown) return;
-      const scene = new ScenePicture(
-        shown,
-        groundCanvas(canvas.width, canvas.height),
-        new SceneGround(layout),
-        area,
-      );
+      const scene = new ScenePicture(shown, new SceneGround(layout, faceCanvas), area);
       paint = () => scene.frame(groundNow(), accentNow.current, (raster) => painter.paint(raster, under));
-      showPicture = () => scene.setPicture(bg.canvas, bg.smoothing);
+      showPicture = () => {
+        const image = bg.image;
+        if (image) scene.setPicture(image.data, image.width, image.height);
+      };
     }
+    // Made once the whole tick is done: the background particles move after the clock's, and a frame made before
+    // their picture came would show it a frame late.
+    let queued = false;
+    let live = true;
+    const paintSoon = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (live) paint();
+      });
+    };
     bg.addListener(showPicture);
     showPicture();
-    fx.addListener(paint);
+    fx.addListener(paintSoon);
     paint();
     return () => {
-      fx.removeListener(paint);
+      live = false;
+      fx.removeListener(paintSoon);
       bg.removeListener(showPicture);
       end();
     };

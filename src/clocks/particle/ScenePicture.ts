@@ -1,5 +1,4 @@
-import type { Canvas2D } from "./Canvas2D";
-import { ParticleRaster } from "./ParticleRaster";
+import { ParticleRaster, type RasterTarget } from "./ParticleRaster";
 import { faceSide, type SceneGround } from "./SceneGround";
 
 /** Where the clock particles can be drawn, in scene pixels: a box in the middle of the scene. */
@@ -10,57 +9,57 @@ export interface ParticleArea {
   height: number;
 }
 
-/** A canvas to paint the ground on and read it back from: an offscreen one where there is one. */
-export type GroundCanvas = OffscreenCanvas | HTMLCanvasElement;
+/** The shown canvas's context, which takes whole pictures and parts of them. */
+export interface SceneTarget extends RasterTarget {
+  putImageData(image: ImageData, dx: number, dy: number): void;
+}
 
 /**
- * The whole scene on one opaque canvas: the ground, painted on a canvas of its own whenever it changes and copied onto
- * the shown one, and over it, at every frame, the particles blended into a pixel buffer of their area alone. The shown
- * canvas then holds the finished picture, which the compositor only copies.
+ * The whole scene on one opaque canvas: the ground, made whenever it changes and shown whole, and over it, at every
+ * frame, the particles blended into a pixel buffer of their area alone, of which only what changed is handed on.
+ * The shown canvas then holds the finished picture, which the compositor only copies.
  */
 export class ScenePicture {
   private readonly raster: ParticleRaster;
-  private readonly groundCtx: Canvas2D;
+  private readonly image: ImageData;
+  private readonly pixels: Int32Array;
   private background = Number.NaN;
   private accent = Number.NaN;
   private stale = true;
 
   constructor(
-    private readonly shown: Canvas2D,
-    private readonly groundCanvas: GroundCanvas,
+    private readonly shown: SceneTarget,
     private readonly ground: SceneGround,
     area: ParticleArea,
   ) {
     const { ratio } = ground.layout;
-    // Read back whenever the background moves: a canvas kept in memory answers that without a wait.
-    const ctx = groundCanvas.getContext("2d", { alpha: false, willReadFrequently: true });
-    if (!ctx) throw new Error("no 2D context for the scene's ground");
-    this.groundCtx = ctx as Canvas2D;
+    this.image = new ImageData(ground.canvasWidth, ground.canvasHeight);
+    this.pixels = new Int32Array(this.image.data.buffer);
     this.raster = new ParticleRaster(area.width, area.height, ratio, area.left, area.top);
   }
 
-  /** A new picture of the background particles (or the same canvas, drawn anew). */
-  setPicture(picture: CanvasImageSource | null, smoothing: ImageSmoothingQuality): void {
-    const old = this.ground.picture;
-    if (old !== picture && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
-    this.ground.picture = picture;
-    this.ground.smoothing = smoothing;
+  /** A new picture of the background particles: RGBA, not premultiplied, as tall as the canvas. */
+  setPicture(rgba: Uint8ClampedArray, width: number, height: number): void {
+    this.ground.setPicture(rgba, width, height);
     this.stale = true;
   }
 
   /** One frame over a ground of this background colour and accent; `draw` begins the particles and draws them. */
   frame(background: number, accent: number, draw: (surface: ParticleRaster) => void): void {
-    if (this.stale || background !== this.background || accent !== this.accent) {
-      this.stale = false;
-      this.background = background;
-      this.accent = accent;
-      this.ground.paint(this.groundCtx, background, accent);
-      this.shown.drawImage(this.groundCanvas, 0, 0);
-      const r = this.raster;
-      r.setGround(this.groundCtx.getImageData(r.x0, r.y0, r.width, r.height).data);
+    if (!this.stale && background === this.background && accent === this.accent) {
+      draw(this.raster);
+      this.raster.flush(this.shown);
+      return;
     }
+    this.stale = false;
+    this.background = background;
+    this.accent = accent;
+    const cw = this.ground.canvasWidth;
+    this.ground.paint(this.pixels, background, accent);
+    this.raster.setGround(this.pixels, cw);
     draw(this.raster);
-    this.raster.flush(this.shown);
+    this.raster.flushInto(this.pixels, cw);
+    this.shown.putImageData(this.image, 0, 0);
   }
 }
 

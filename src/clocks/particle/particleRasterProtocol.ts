@@ -9,7 +9,7 @@ import type { ParticleArea } from "./ScenePicture";
  */
 export type RasterRequest =
   | { kind: "start"; canvas: OffscreenCanvas; layout: SceneLayout; area: ParticleArea }
-  | { kind: "picture"; picture: ImageBitmap; smoothing: ImageSmoothingQuality }
+  | { kind: "picture"; rgba: Uint8ClampedArray<ArrayBuffer>; width: number; height: number }
   | {
       kind: "frame";
       shapes: Float64Array<ArrayBuffer>;

@@ -13,13 +13,12 @@ scope.onmessage = (event: MessageEvent<RasterRequest>) => {
     const { canvas, layout, area } = message;
     const shown = canvas.getContext("2d", { alpha: false });
     if (!shown) return;
-    const ground = new OffscreenCanvas(canvas.width, canvas.height);
-    scene = new ScenePicture(shown, ground, new SceneGround(layout), area);
+    const ground = new SceneGround(layout, (width, height) => new OffscreenCanvas(width, height));
+    scene = new ScenePicture(shown, ground, area);
     return;
   }
   if (message.kind === "picture") {
-    if (scene) scene.setPicture(message.picture, message.smoothing);
-    else message.picture.close();
+    scene?.setPicture(message.rgba, message.width, message.height);
     return;
   }
   const { shapes, count } = message;
