@@ -136,31 +136,17 @@ describe("ParticleRaster", () => {
     expect(target.puts[0].at).toEqual([22, 40]);
   });
 
-  it("takes its ground from its own place on the canvas, and writes the frame back there when the canvas is shown whole", () => {
+  it("takes its ground from its own place in a picture of the canvas or of a box of it", () => {
     // The area at (2, 1) of a 6 × 4 canvas, 3 × 2 pixels.
     const canvas = new Int32Array(24).map((_, i) => 0xff000000 | i);
     const raster = new ParticleRaster(3, 2, 1, 2, 1);
     raster.setGround(canvas, 6);
     expect([raster.pixel(0, 0), raster.pixel(2, 1)]).toEqual([0xff080000, 0xff100000]);
-    raster.begin();
-    raster.disc(3.5, 1.5, 0.5, 0xffffffff, 255);
-    const drawn = raster.pixel(1, 0);
-    const shown = new Int32Array(24);
-    raster.flushInto(shown, 6);
-    expect([...shown].map((v, i) => (v === 0 ? 0 : i))).toEqual([
-      ...[0, 0, 0, 0, 0, 0],
-      ...[0, 0, 8, 9, 10, 0],
-      ...[0, 0, 14, 15, 16, 0],
-      ...[0, 0, 0, 0, 0, 0],
-    ]);
-    expect(shown[9] >>> 0).toBe(drawn);
-    // Shown whole: the next flush hands on only what changes from here.
-    const target = recorder();
-    raster.begin();
-    raster.flush(target);
-    expect(target.puts).toHaveLength(1);
-    const [x, y, w, h] = target.puts[0].rect;
-    expect(x <= 1 && y === 0 && x + w >= 2 && h >= 1 && x + w <= 3 && y + h <= 2).toBe(true);
+    // The same from a picture of the box from (1, 1) on, 4 pixels wide.
+    const box = new Int32Array(12).map((_, i) => 0xff000000 | (7 + (i % 4) + 6 * Math.floor(i / 4)));
+    const again = new ParticleRaster(3, 2, 1, 2, 1);
+    again.setGround(box, 4, 1, 1);
+    expect([again.pixel(0, 0), again.pixel(2, 1)]).toEqual([0xff080000, 0xff100000]);
   });
 
   it("lights a ring only over its last fifth before the sharp end, turned by the rotation", () => {

@@ -129,30 +129,19 @@ export class ParticleRaster implements ParticleSurface {
 
   /**
    * A new ground: the pixels under the buffer's area, read from `canvas`, opaque pixels (as image data holds them, in
-   * one 32-bit word each) of a canvas `stride` pixels wide. The whole area is handed on at the next flush.
+   * one 32-bit word each) of a picture `stride` pixels wide whose top-left pixel is the canvas's (originX, originY).
+   * The whole area is handed on at the next flush.
    */
-  setGround(canvas: Int32Array, stride: number): void {
+  setGround(canvas: Int32Array, stride: number, originX = 0, originY = 0): void {
     const w = this.width;
     for (let y = 0; y < this.height; y++) {
-      const from = (this.y0 + y) * stride + this.x0;
+      const from = (this.y0 - originY + y) * stride + this.x0 - originX;
       this.ground.set(canvas.subarray(from, from + w), y * w);
     }
     this.pixels.set(this.ground);
     this.drawn.set([this.width, this.height, 0, 0]);
     this.shown.set([0, 0, 0, 0]);
     this.stale.set([0, 0, this.width, this.height]);
-  }
-
-  /**
-   * Hands the frame on as `flush` does, by writing the whole area into a canvas-sized picture (`stride` pixels wide)
-   * that is about to be shown whole.
-   */
-  flushInto(canvas: Int32Array, stride: number): void {
-    const w = this.width;
-    for (let y = 0; y < this.height; y++)
-      canvas.set(this.pixels.subarray(y * w, y * w + w), (this.y0 + y) * stride + this.x0);
-    this.shown.set(this.drawn);
-    this.stale.set([0, 0, 0, 0]);
   }
 
   /** Starts a frame: puts the ground back where the previous frame drew. */

@@ -1,6 +1,7 @@
 import type { Canvas2D } from "./Canvas2D";
 import { ClockFacePainter } from "./ClockFacePainter";
 import { ClockSecondsPainter } from "./ClockSecondsPainter";
+import { cssColor } from "./cssColor";
 
 /** The scene's size in CSS pixels and the device pixels the canvas has for each. */
 export interface SceneLayout {
@@ -9,7 +10,7 @@ export interface SceneLayout {
   ratio: number;
 }
 
-/** A canvas to paint the face on once and read it back from: an offscreen one where there is one. */
+/** A canvas of the ground's own (for the face, and the narrow picture): an offscreen one where there is one. */
 export type FaceCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 /** The face's side: it stands in the middle of the scene, 85 % of its height. */
@@ -23,13 +24,14 @@ const KEEP = new Uint16Array(256).map((_, a) => 255 - a + ((255 - a) >>> 7));
 /**
  * Everything under the clock particles, bottom to top: the background colour, the blurred background particles
  * stretched over the whole scene, the seconds rings and the face marks. It changes only with the palette, the fade of
- * the background colour and the background particles' moves, so it is made then, whole, and kept between frames.
+ * the background colour and the background particles' moves, so it is made then and kept between frames.
  *
- * It is made here rather than on a canvas because the particles are blended over its pixels: a canvas would have to
- * give them back, which costs more than making them. The narrow picture is stretched sideways as a compositor
- * stretches a texture (linearly, between premultiplied pixel centres, the edges held); the face and the rings are
- * painted by the canvas once per accent and kept as the few pixels they cover. Pixels are words as image data holds
- * them (red in the low byte).
+ * The canvas draws it over the whole scene (it stretches a picture far faster than script can), and script makes the
+ * same pixels once more for the particles' area alone, where the particles are blended over them: reading them back
+ * from the canvas would cost more. Both stretch the narrow picture, already laid over the colour, as a compositor
+ * stretches a texture (linearly between pixel centres, the edges held), so the two meet without a seam. The face and
+ * the rings are painted by the canvas once per accent and kept, and as the few pixels they cover. Pixels are words as
+ * image data holds them (red in the low byte).
  */
 export class SceneGround {
   readonly canvasWidth: number;
@@ -38,24 +40,43 @@ export class SceneGround {
   private picture: Int32Array | null = null;
   private pictureWidth = 0;
   private pictureHeight = 0;
-  /** For each canvas column, the picture column left of its centre and the right one's weight (0 to 256). */
-  private columns = new Int32Array(0);
-  private weights = new Uint16Array(0);
+  /**
+   * The canvas row in runs between two picture columns' centres, where the stretch is linear: for each, its first
+   * canvas column, the picture column left of it, and the right one's weight at its first pixel and its growth from
+   * one pixel to the next (both over 2¹⁶). Runs beyond the first and last centres hold the edge's colour.
+   */
+  private runStart = new Int32Array(0);
+  private runColumn = new Int32Array(0);
+  private runWeight = new Int32Array(0);
+  private runStep = new Int32Array(0);
   private accent = Number.NaN;
-  private faceAt = new Int32Array(0);
+  /** The face painted, for the canvas to draw where it lies beyond the particles' area. */
+  face: FaceCanvas | null = null;
+  private narrowCanvas: FaceCanvas | null = null;
+  private solid = 0xff000000 | 0;
+  private background = 0xff000000;
+  /** The face's pixels: where each is on the canvas (column, row), and its premultiplied colour and opacity. */
+  private faceX = new Int32Array(0);
+  private faceY = new Int32Array(0);
   private faceRb = new Int32Array(0);
   private faceG = new Int32Array(0);
   private faceAlpha = new Uint8Array(0);
   /** The background colour's red and blue, and green, times 0 to 255 of 255, for a ground shown through the picture. */
   private readonly groundRb = new Int32Array(256);
   private readonly groundG = new Int32Array(256);
-  /** One row of the picture laid over the background colour: red and blue, and green. */
-  private rowRb = new Int32Array(0);
+  /** The picture laid over the background colour: opaque, as narrow as the picture, for the canvas to stretch. */
+  narrow: ImageData | null = null;
+  private narrowWords = new Int32Array(0);
+  /** The box of the canvas the face covers, as [x0, y0, x1, y1). */
+  readonly faceBox = new Int32Array(4);
+  /** One row of the picture laid over the background colour, channel by channel. */
+  private rowR = new Int32Array(0);
   private rowG = new Int32Array(0);
+  private rowB = new Int32Array(0);
 
   constructor(
     readonly layout: SceneLayout,
-    private readonly faceCanvas: (width: number, height: number) => FaceCanvas,
+    private readonly makeCanvas: (width: number, height: number) => FaceCanvas,
   ) {
     this.canvasWidth = Math.round(layout.width * layout.ratio);
     this.canvasHeight = Math.round(layout.height * layout.ratio);
@@ -78,16 +99,88 @@ export class SceneGround {
     this.pictureHeight = height;
   }
 
-  /** The whole ground into `out`, a canvas-sized picture, over this opaque background colour, with this accent. */
-  paint(out: Int32Array, background: number, accent: number): void {
+  /**
+   * Lays the picture over this opaque background colour (into `narrow`, none without a picture) and makes sure the
+   * face is painted with this accent: the ground's inputs for the next `paintArea` and for the canvas.
+   */
+  compose(background: number, accent: number): void {
     if (accent !== this.accent) this.paintFace(accent);
-    this.stretchPicture(out, background);
-    const at = this.faceAt;
+    const br = (background >>> 16) & 0xff;
+    const bg = (background >>> 8) & 0xff;
+    const bb = background & 0xff;
+    const groundRb = this.groundRb;
+    const groundG = this.groundG;
+    for (let k = 0; k < 256; k++) {
+      groundRb[k] = (Math.floor((bb * k) / 255) << 16) | Math.floor((br * k) / 255);
+      groundG[k] = Math.floor((bg * k) / 255) << 8;
+    }
+    this.solid = 0xff000000 | groundRb[255] | groundG[255];
+    this.background = background;
+    const picture = this.picture;
+    if (!picture) {
+      this.narrow = null;
+      return;
+    }
+    const n = picture.length;
+    if (this.narrowWords.length !== n) {
+      this.narrow = new ImageData(this.pictureWidth, this.pictureHeight);
+      this.narrowWords = new Int32Array(this.narrow.data.buffer);
+    }
+    const words = this.narrowWords;
+    for (let i = 0; i < n; i++) {
+      const p = picture[i];
+      const k = 255 - ((p >> 24) & 0xff);
+      words[i] = 0xff000000 | ((p & 0xff00ff) + groundRb[k]) | ((p & 0xff00) + groundG[k]);
+    }
+  }
+
+  /**
+   * The ground as `compose` last set it up, drawn by the canvas over the whole of it: the narrow picture stretched
+   * smoothly (as a compositor stretches a texture), and the face where it reaches beyond the box [x0, x1) × [y0, y1),
+   * which `paintArea` covers.
+   */
+  drawOnto(shown: Canvas2D, x0: number, y0: number, x1: number, y1: number): void {
+    shown.setTransform(1, 0, 0, 1, 0, 0);
+    const narrow = this.narrow;
+    if (narrow) {
+      if (this.narrowCanvas?.width !== narrow.width || this.narrowCanvas.height !== narrow.height)
+        this.narrowCanvas = this.makeCanvas(narrow.width, narrow.height);
+      const ctx = this.narrowCanvas.getContext("2d") as Canvas2D | null;
+      if (!ctx) return;
+      ctx.putImageData(narrow, 0, 0);
+      shown.imageSmoothingEnabled = true;
+      shown.imageSmoothingQuality = "low";
+      shown.drawImage(this.narrowCanvas, 0, 0, this.canvasWidth, this.canvasHeight);
+    } else {
+      shown.fillStyle = cssColor(this.background, 255);
+      shown.fillRect(0, 0, this.canvasWidth, this.canvasHeight);
+    }
+    const box = this.faceBox;
+    const inside = box[0] >= x0 && box[1] >= y0 && box[2] <= x1 && box[3] <= y1;
+    if (this.face && box[2] > box[0] && !inside) {
+      const [bx, by, bx1, by1] = box;
+      shown.drawImage(this.face, bx, by, bx1 - bx, by1 - by, bx, by, bx1 - bx, by1 - by);
+    }
+  }
+
+  /**
+   * The ground of the box [x0, x0 + w) × [y0, y0 + h) of the canvas into `out` (w pixels a row), as `compose` last
+   * set it up: the picture stretched sideways as a compositor stretches a texture (linearly, between pixel centres,
+   * the edges held), so that it meets the canvas's own stretch of `narrow` around the box, and the face over it.
+   */
+  paintArea(out: Int32Array, x0: number, y0: number, w: number, h: number): void {
+    if (this.narrow) this.stretchArea(out, x0, y0, w, h);
+    else out.fill(this.solid);
+    const fx = this.faceX;
+    const fy = this.faceY;
     const rb = this.faceRb;
     const g = this.faceG;
     const alpha = this.faceAlpha;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    for (let j = 0; j < fx.length; j++) {
+      const x = fx[j] - x0;
+      const y = fy[j] - y0;
+      if (x < 0 || y < 0 || x >= w || y >= h) continue;
+      const i = y * w + x;
       const d = out[i];
       const k = KEEP[alpha[j]];
       out[i] =
@@ -99,84 +192,90 @@ export class SceneGround {
 
   private measureColumns(width: number): void {
     const cw = this.canvasWidth;
-    this.columns = new Int32Array(cw);
-    this.weights = new Uint16Array(cw);
+    const starts: number[] = [];
+    const columns: number[] = [];
+    const weights: number[] = [];
+    const steps: number[] = [];
+    const step = Math.round((65536 * width) / cw);
+    let run = -2;
     for (let x = 0; x < cw; x++) {
       const u = ((x + 0.5) * width) / cw - 0.5;
-      let i = Math.floor(u);
-      let w = Math.round((u - i) * 256);
-      if (i < 0) {
-        i = 0;
-        w = 0;
-      } else if (i >= width - 1) {
-        i = Math.max(0, width - 2);
-        w = width > 1 ? 256 : 0;
+      // Left of the first centre or right of the last, the edge's colour; between, a run per picture column.
+      const here = u < 0 ? -1 : Math.min(Math.floor(u), width - 1);
+      if (here === run) continue;
+      run = here;
+      starts.push(x);
+      if (here < 0 || here >= width - 1) {
+        columns.push(Math.max(0, here));
+        weights.push(0);
+        steps.push(0);
+      } else {
+        columns.push(here);
+        weights.push(Math.round((u - here) * 65536));
+        steps.push(step);
       }
-      this.columns[x] = i;
-      this.weights[x] = w;
     }
+    starts.push(cw);
+    this.runStart = Int32Array.from(starts);
+    this.runColumn = Int32Array.from(columns);
+    this.runWeight = Int32Array.from(weights);
+    this.runStep = Int32Array.from(steps);
   }
 
-  private stretchPicture(out: Int32Array, background: number): void {
-    const br = (background >>> 16) & 0xff;
-    const bg = (background >>> 8) & 0xff;
-    const bb = background & 0xff;
-    const groundRb = this.groundRb;
-    const groundG = this.groundG;
-    for (let k = 0; k < 256; k++) {
-      groundRb[k] = (Math.floor((bb * k) / 255) << 16) | Math.floor((br * k) / 255);
-      groundG[k] = Math.floor((bg * k) / 255) << 8;
-    }
-    const solid = 0xff000000 | groundRb[255] | groundG[255];
-    const picture = this.picture;
-    const cw = this.canvasWidth;
-    const ch = this.canvasHeight;
-    if (!picture) {
-      out.fill(solid);
-      return;
-    }
+  private stretchArea(out: Int32Array, x0: number, y0: number, w: number, h: number): void {
     const pw = this.pictureWidth;
-    if (this.rowRb.length !== pw + 1) {
-      this.rowRb = new Int32Array(pw + 1);
+    if (this.rowR.length !== pw + 1) {
+      this.rowR = new Int32Array(pw + 1);
       this.rowG = new Int32Array(pw + 1);
+      this.rowB = new Int32Array(pw + 1);
     }
-    const rowRb = this.rowRb;
+    const words = this.narrowWords;
+    const rowR = this.rowR;
     const rowG = this.rowG;
-    const columns = this.columns;
-    const weights = this.weights;
-    const last = pw > 1 ? 1 : 0;
-    for (let y = 0; y < ch; y++) {
-      const row = Math.min(y, this.pictureHeight - 1) * pw;
-      // The picture's row laid over the colour first: laying over a colour is linear, as the stretch is, so the
-      // stretched row of these opaque pixels is the stretched picture laid over the colour.
+    const rowB = this.rowB;
+    const runStart = this.runStart;
+    const runColumn = this.runColumn;
+    const runWeight = this.runWeight;
+    const runStep = this.runStep;
+    const runs = runColumn.length;
+    const x1 = x0 + w;
+    for (let y = 0; y < h; y++) {
+      const row = Math.min(y0 + y, this.pictureHeight - 1) * pw;
       for (let c = 0; c < pw; c++) {
-        const p = picture[row + c];
-        const k = 255 - ((p >> 24) & 0xff);
-        rowRb[c] = (p & 0xff00ff) + groundRb[k];
-        rowG[c] = (p & 0xff00) + groundG[k];
+        const p = words[row + c];
+        rowR[c] = p & 0xff;
+        rowG[c] = (p >> 8) & 0xff;
+        rowB[c] = (p >> 16) & 0xff;
       }
-      const o = y * cw;
-      // Every fourth pixel; a pixel between two is their mean, the stretch being linear between picture columns
-      // at least sixteen pixels apart (to within a level where its slope turns).
-      for (let x = 0; x < cw; x += 4) {
-        const i = columns[x];
-        const w = weights[x];
-        const v = 256 - w;
-        // Times 256, red and blue overflow a signed word: multiplied modulo 2³², read back unsigned.
-        const rb =
-          (((Math.imul(rowRb[i], v) + Math.imul(rowRb[i + last], w) + 0x800080) | 0) >>> 8) & 0xff00ff;
-        const g = ((rowG[i] * v + rowG[i + last] * w + 0x8000) >> 8) & 0xff00;
-        out[o + x] = 0xff000000 | rb | g;
-      }
-      for (let step = 2; step > 0; step >>= 1) {
-        for (let x = step; x + step < cw; x += 2 * step) {
-          const a = out[o + x - step];
-          const b = out[o + x + step];
-          out[o + x] = (((a >>> 1) & 0x7f7f7f7f) + ((b >>> 1) & 0x7f7f7f7f) + (a & b & 0x01010101)) | 0;
+      // The one after the last is the last again, for a run that holds the right edge's colour.
+      rowR[pw] = rowR[pw - 1];
+      rowG[pw] = rowG[pw - 1];
+      rowB[pw] = rowB[pw - 1];
+      const o = y * w - x0;
+      for (let n = 0; n < runs; n++) {
+        const from = Math.max(runStart[n], x0);
+        const to = Math.min(runStart[n + 1], x1);
+        if (from >= to) continue;
+        const c = runColumn[n];
+        const dw = runStep[n];
+        const wt = runWeight[n] + (from - runStart[n]) * dw;
+        const dr = rowR[c + 1] - rowR[c];
+        const dg = rowG[c + 1] - rowG[c];
+        const db = rowB[c + 1] - rowB[c];
+        // Each channel over 2¹⁶, half a level up so that dropping the fraction rounds.
+        let r = (rowR[c] << 16) + dr * wt + 32768;
+        let g = (rowG[c] << 16) + dg * wt + 32768;
+        let b = (rowB[c] << 16) + db * wt + 32768;
+        const sr = dr * dw;
+        const sg = dg * dw;
+        const sb = db * dw;
+        for (let i = o + from; i < o + to; i++) {
+          out[i] = 0xff000000 | ((b >> 16) << 16) | ((g >> 16) << 8) | (r >> 16);
+          r += sr;
+          g += sg;
+          b += sb;
         }
       }
-      // The last pixels, past the last one worked out, take its colour.
-      for (let x = cw - 1 - ((cw - 1) % 4) + 1; x < cw; x++) out[o + x] = out[o + x - 1];
     }
   }
 
@@ -184,7 +283,7 @@ export class SceneGround {
   private paintFace(accent: number): void {
     this.accent = accent;
     const { width, height, ratio } = this.layout;
-    const canvas = this.faceCanvas(this.canvasWidth, this.canvasHeight);
+    const canvas = this.makeCanvas(this.canvasWidth, this.canvasHeight);
     const ctx = canvas.getContext("2d", { willReadFrequently: true }) as Canvas2D | null;
     if (!ctx) return;
     const side = faceSide(height);
@@ -194,23 +293,35 @@ export class SceneGround {
     ctx.setTransform(ratio, 0, 0, ratio, left * ratio, top * ratio);
     new ClockSecondsPainter(accent).paint(ctx, side, side);
     new ClockFacePainter(accent).paint(ctx, Math.min(width, side), Math.min(height, side));
-    const data = ctx.getImageData(0, 0, this.canvasWidth, this.canvasHeight).data;
+    this.face = canvas;
+    const cw = this.canvasWidth;
+    const data = ctx.getImageData(0, 0, cw, this.canvasHeight).data;
     let n = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
-    this.faceAt = new Int32Array(n);
+    this.faceX = new Int32Array(n);
+    this.faceY = new Int32Array(n);
     this.faceRb = new Int32Array(n);
     this.faceG = new Int32Array(n);
     this.faceAlpha = new Uint8Array(n);
+    const box = this.faceBox;
+    box.set([cw, this.canvasHeight, 0, 0]);
     for (let i = 0, j = 0; j < n; i++) {
       const a = data[4 * i + 3];
       if (a === 0) continue;
       const r = Math.round((data[4 * i] * a) / 255);
       const g = Math.round((data[4 * i + 1] * a) / 255);
       const b = Math.round((data[4 * i + 2] * a) / 255);
-      this.faceAt[j] = i;
+      const x = i % cw;
+      const y = (i - x) / cw;
+      this.faceX[j] = x;
+      this.faceY[j] = y;
       this.faceRb[j] = (b << 16) | r;
       this.faceG[j] = g << 8;
       this.faceAlpha[j] = a;
+      if (x < box[0]) box[0] = x;
+      if (y < box[1]) box[1] = y;
+      if (x + 1 > box[2]) box[2] = x + 1;
+      if (y + 1 > box[3]) box[3] = y + 1;
       j++;
     }
   }

@@ -1,4 +1,5 @@
-import { ParticleRaster, type RasterTarget } from "./ParticleRaster";
+import type { Canvas2D } from "./Canvas2D";
+import { ParticleRaster } from "./ParticleRaster";
 import { faceSide, type SceneGround } from "./SceneGround";
 
 /** Where the clock particles can be drawn, in scene pixels: a box in the middle of the scene. */
@@ -9,33 +10,28 @@ export interface ParticleArea {
   height: number;
 }
 
-/** The shown canvas's context, which takes whole pictures and parts of them. */
-export interface SceneTarget extends RasterTarget {
-  putImageData(image: ImageData, dx: number, dy: number): void;
-}
-
 /**
- * The whole scene on one opaque canvas: the ground, made whenever it changes and shown whole, and over it, at every
- * frame, the particles blended into a pixel buffer of their area alone, of which only what changed is handed on.
+ * The whole scene on one opaque canvas: the ground, drawn whenever it changes, and over it, at every frame, the
+ * particles blended into a pixel buffer of their area alone (its ground made in script, the same way), of which only
+ * what changed is handed on.
  * The shown canvas then holds the finished picture, which the compositor only copies.
  */
 export class ScenePicture {
   private readonly raster: ParticleRaster;
-  private readonly image: ImageData;
-  private readonly pixels: Int32Array;
+  /** The ground of the particles' area. */
+  private readonly areaGround: Int32Array;
   private background = Number.NaN;
   private accent = Number.NaN;
   private stale = true;
 
   constructor(
-    private readonly shown: SceneTarget,
+    private readonly shown: Canvas2D,
     private readonly ground: SceneGround,
     area: ParticleArea,
   ) {
     const { ratio } = ground.layout;
-    this.image = new ImageData(ground.canvasWidth, ground.canvasHeight);
-    this.pixels = new Int32Array(this.image.data.buffer);
     this.raster = new ParticleRaster(area.width, area.height, ratio, area.left, area.top);
+    this.areaGround = new Int32Array(this.raster.width * this.raster.height);
   }
 
   /** A new picture of the background particles: RGBA, not premultiplied, as tall as the canvas. */
@@ -54,12 +50,15 @@ export class ScenePicture {
     this.stale = false;
     this.background = background;
     this.accent = accent;
-    const cw = this.ground.canvasWidth;
-    this.ground.paint(this.pixels, background, accent);
-    this.raster.setGround(this.pixels, cw);
-    draw(this.raster);
-    this.raster.flushInto(this.pixels, cw);
-    this.shown.putImageData(this.image, 0, 0);
+    // The canvas stretches the picture over the whole scene; the particles' area, where they are blended over its
+    // pixels, is made here the same way, and handed on whole.
+    const r = this.raster;
+    this.ground.compose(background, accent);
+    this.ground.drawOnto(this.shown, r.x0, r.y0, r.x0 + r.width, r.y0 + r.height);
+    this.ground.paintArea(this.areaGround, r.x0, r.y0, r.width, r.height);
+    r.setGround(this.areaGround, r.width, r.x0, r.y0);
+    draw(r);
+    r.flush(this.shown);
   }
 }
 
