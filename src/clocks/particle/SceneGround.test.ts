@@ -1,21 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type FaceCanvas, SceneGround } from "./SceneGround";
-
-beforeAll(() => {
-  // Node has no ImageData; the ground only fills one and hands it on.
-  vi.stubGlobal(
-    "ImageData",
-    class {
-      readonly data: Uint8ClampedArray;
-      constructor(
-        readonly width: number,
-        readonly height: number,
-      ) {
-        this.data = new Uint8ClampedArray(width * height * 4);
-      }
-    },
-  );
-});
 
 /** A face canvas that reads back as these RGBA pixels (the face painted), whatever is drawn on it. */
 function faceReadingBack(pixels: Map<number, number[]>) {

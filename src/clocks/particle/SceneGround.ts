@@ -1,7 +1,6 @@
 import type { Canvas2D } from "./Canvas2D";
 import { ClockFacePainter } from "./ClockFacePainter";
 import { ClockSecondsPainter } from "./ClockSecondsPainter";
-import { cssColor } from "./cssColor";
 
 /** The scene's size in CSS pixels and the device pixels the canvas has for each. */
 export interface SceneLayout {
@@ -10,7 +9,7 @@ export interface SceneLayout {
   ratio: number;
 }
 
-/** A canvas of the ground's own (for the face, and the narrow picture): an offscreen one where there is one. */
+/** A canvas to paint the face on once and read it back from: an offscreen one where there is one. */
 export type FaceCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 /** The face's side: it stands in the middle of the scene, 85 % of its height. */
@@ -24,14 +23,14 @@ const KEEP = new Uint16Array(256).map((_, a) => 255 - a + ((255 - a) >>> 7));
 /**
  * Everything under the clock particles, bottom to top: the background colour, the blurred background particles
  * stretched over the whole scene, the seconds rings and the face marks. It changes only with the palette, the fade of
- * the background colour and the background particles' moves, so it is made then and kept between frames.
+ * the background colour and the background particles' moves, so it is made then, whole, and kept between frames.
  *
- * The canvas draws it over the whole scene (it stretches a picture far faster than script can), and script makes the
- * same pixels once more for the particles' area alone, where the particles are blended over them: reading them back
- * from the canvas would cost more. Both stretch the narrow picture, already laid over the colour, as a compositor
- * stretches a texture (linearly between pixel centres, the edges held), so the two meet without a seam. The face and
- * the rings are painted by the canvas once per accent and kept, and as the few pixels they cover. Pixels are words as
- * image data holds them (red in the low byte).
+ * It is made here rather than on a canvas because the particles are blended over its pixels: a canvas would have to
+ * give them back, which costs more than making them (and a canvas in memory stretches a picture no faster). The narrow
+ * picture is laid over the colour first, then stretched sideways as a compositor stretches a texture (linearly
+ * between pixel centres, the edges held), in runs between picture columns; the face and the rings are painted by the
+ * canvas once per accent and kept as the few pixels they cover. Pixels are words as image data holds them (red in the
+ * low byte).
  */
 export class SceneGround {
   readonly canvasWidth: number;
@@ -50,11 +49,8 @@ export class SceneGround {
   private runWeight = new Int32Array(0);
   private runStep = new Int32Array(0);
   private accent = Number.NaN;
-  /** The face painted, for the canvas to draw where it lies beyond the particles' area. */
-  face: FaceCanvas | null = null;
-  private narrowCanvas: FaceCanvas | null = null;
+
   private solid = 0xff000000 | 0;
-  private background = 0xff000000;
   /** The face's pixels: where each is on the canvas (column, row), and its premultiplied colour and opacity. */
   private faceX = new Int32Array(0);
   private faceY = new Int32Array(0);
@@ -64,11 +60,9 @@ export class SceneGround {
   /** The background colour's red and blue, and green, times 0 to 255 of 255, for a ground shown through the picture. */
   private readonly groundRb = new Int32Array(256);
   private readonly groundG = new Int32Array(256);
-  /** The picture laid over the background colour: opaque, as narrow as the picture, for the canvas to stretch. */
-  narrow: ImageData | null = null;
+  /** The picture laid over the background colour: opaque, as narrow as the picture. */
   private narrowWords = new Int32Array(0);
-  /** The box of the canvas the face covers, as [x0, y0, x1, y1). */
-  readonly faceBox = new Int32Array(4);
+  private composed = false;
   /** One row of the picture laid over the background colour, channel by channel. */
   private rowR = new Int32Array(0);
   private rowG = new Int32Array(0);
@@ -100,8 +94,8 @@ export class SceneGround {
   }
 
   /**
-   * Lays the picture over this opaque background colour (into `narrow`, none without a picture) and makes sure the
-   * face is painted with this accent: the ground's inputs for the next `paintArea` and for the canvas.
+   * Lays the picture over this opaque background colour (none without a picture) and makes sure the face is painted
+   * with this accent: what the next `paintArea` makes the ground from.
    */
   compose(background: number, accent: number): void {
     if (accent !== this.accent) this.paintFace(accent);
@@ -115,17 +109,11 @@ export class SceneGround {
       groundG[k] = Math.floor((bg * k) / 255) << 8;
     }
     this.solid = 0xff000000 | groundRb[255] | groundG[255];
-    this.background = background;
     const picture = this.picture;
-    if (!picture) {
-      this.narrow = null;
-      return;
-    }
+    this.composed = picture !== null;
+    if (!picture) return;
     const n = picture.length;
-    if (this.narrowWords.length !== n) {
-      this.narrow = new ImageData(this.pictureWidth, this.pictureHeight);
-      this.narrowWords = new Int32Array(this.narrow.data.buffer);
-    }
+    if (this.narrowWords.length !== n) this.narrowWords = new Int32Array(n);
     const words = this.narrowWords;
     for (let i = 0; i < n; i++) {
       const p = picture[i];
@@ -135,41 +123,12 @@ export class SceneGround {
   }
 
   /**
-   * The ground as `compose` last set it up, drawn by the canvas over the whole of it: the narrow picture stretched
-   * smoothly (as a compositor stretches a texture), and the face where it reaches beyond the box [x0, x1) × [y0, y1),
-   * which `paintArea` covers.
-   */
-  drawOnto(shown: Canvas2D, x0: number, y0: number, x1: number, y1: number): void {
-    shown.setTransform(1, 0, 0, 1, 0, 0);
-    const narrow = this.narrow;
-    if (narrow) {
-      if (this.narrowCanvas?.width !== narrow.width || this.narrowCanvas.height !== narrow.height)
-        this.narrowCanvas = this.makeCanvas(narrow.width, narrow.height);
-      const ctx = this.narrowCanvas.getContext("2d") as Canvas2D | null;
-      if (!ctx) return;
-      ctx.putImageData(narrow, 0, 0);
-      shown.imageSmoothingEnabled = true;
-      shown.imageSmoothingQuality = "low";
-      shown.drawImage(this.narrowCanvas, 0, 0, this.canvasWidth, this.canvasHeight);
-    } else {
-      shown.fillStyle = cssColor(this.background, 255);
-      shown.fillRect(0, 0, this.canvasWidth, this.canvasHeight);
-    }
-    const box = this.faceBox;
-    const inside = box[0] >= x0 && box[1] >= y0 && box[2] <= x1 && box[3] <= y1;
-    if (this.face && box[2] > box[0] && !inside) {
-      const [bx, by, bx1, by1] = box;
-      shown.drawImage(this.face, bx, by, bx1 - bx, by1 - by, bx, by, bx1 - bx, by1 - by);
-    }
-  }
-
-  /**
    * The ground of the box [x0, x0 + w) × [y0, y0 + h) of the canvas into `out` (w pixels a row), as `compose` last
    * set it up: the picture stretched sideways as a compositor stretches a texture (linearly, between pixel centres,
-   * the edges held), so that it meets the canvas's own stretch of `narrow` around the box, and the face over it.
+   * the edges held), and the face over it.
    */
   paintArea(out: Int32Array, x0: number, y0: number, w: number, h: number): void {
-    if (this.narrow) this.stretchArea(out, x0, y0, w, h);
+    if (this.composed) this.stretchArea(out, x0, y0, w, h);
     else out.fill(this.solid);
     const fx = this.faceX;
     const fy = this.faceY;
@@ -293,7 +252,6 @@ export class SceneGround {
     ctx.setTransform(ratio, 0, 0, ratio, left * ratio, top * ratio);
     new ClockSecondsPainter(accent).paint(ctx, side, side);
     new ClockFacePainter(accent).paint(ctx, Math.min(width, side), Math.min(height, side));
-    this.face = canvas;
     const cw = this.canvasWidth;
     const data = ctx.getImageData(0, 0, cw, this.canvasHeight).data;
     let n = 0;
@@ -303,8 +261,6 @@ export class SceneGround {
     this.faceRb = new Int32Array(n);
     this.faceG = new Int32Array(n);
     this.faceAlpha = new Uint8Array(n);
-    const box = this.faceBox;
-    box.set([cw, this.canvasHeight, 0, 0]);
     for (let i = 0, j = 0; j < n; i++) {
       const a = data[4 * i + 3];
       if (a === 0) continue;
@@ -318,10 +274,6 @@ export class SceneGround {
       this.faceRb[j] = (b << 16) | r;
       this.faceG[j] = g << 8;
       this.faceAlpha[j] = a;
-      if (x < box[0]) box[0] = x;
-      if (y < box[1]) box[1] = y;
-      if (x + 1 > box[2]) box[2] = x + 1;
-      if (y + 1 > box[3]) box[3] = y + 1;
       j++;
     }
   }

@@ -11,15 +11,15 @@ export interface ParticleArea {
 }
 
 /**
- * The whole scene on one opaque canvas: the ground, drawn whenever it changes, and over it, at every frame, the
- * particles blended into a pixel buffer of their area alone (its ground made in script, the same way), of which only
- * what changed is handed on.
+ * The whole scene on one opaque canvas: the ground, made whenever it changes and shown whole, and over it, at every
+ * frame, the particles blended into a pixel buffer of their area alone, of which only what changed is handed on.
  * The shown canvas then holds the finished picture, which the compositor only copies.
  */
 export class ScenePicture {
   private readonly raster: ParticleRaster;
-  /** The ground of the particles' area. */
-  private readonly areaGround: Int32Array;
+  /** The ground of the whole canvas, shown whole when it changes. */
+  private readonly image: ImageData;
+  private readonly pixels: Int32Array;
   private background = Number.NaN;
   private accent = Number.NaN;
   private stale = true;
@@ -31,7 +31,8 @@ export class ScenePicture {
   ) {
     const { ratio } = ground.layout;
     this.raster = new ParticleRaster(area.width, area.height, ratio, area.left, area.top);
-    this.areaGround = new Int32Array(this.raster.width * this.raster.height);
+    this.image = new ImageData(ground.canvasWidth, ground.canvasHeight);
+    this.pixels = new Int32Array(this.image.data.buffer);
   }
 
   /** A new picture of the background particles: RGBA, not premultiplied, as tall as the canvas. */
@@ -50,13 +51,11 @@ export class ScenePicture {
     this.stale = false;
     this.background = background;
     this.accent = accent;
-    // The canvas stretches the picture over the whole scene; the particles' area, where they are blended over its
-    // pixels, is made here the same way, and handed on whole.
     const r = this.raster;
     this.ground.compose(background, accent);
-    this.ground.drawOnto(this.shown, r.x0, r.y0, r.x0 + r.width, r.y0 + r.height);
-    this.ground.paintArea(this.areaGround, r.x0, r.y0, r.width, r.height);
-    r.setGround(this.areaGround, r.width, r.x0, r.y0);
+    this.ground.paintArea(this.pixels, 0, 0, this.ground.canvasWidth, this.ground.canvasHeight);
+    this.shown.putImageData(this.image, 0, 0);
+    r.setGround(this.pixels, this.ground.canvasWidth);
     draw(r);
     r.flush(this.shown);
   }
