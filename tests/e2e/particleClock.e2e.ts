@@ -40,9 +40,10 @@ const litPixels = (page: Page, testId: string) =>
  * particle shows yet, is left out.
  */
 async function particlesShown(page: Page): Promise<number> {
+  // The scene's one canvas, whichever way round the page is shown.
   const box = await page.locator('[data-testid="particle-clock-fx"]').boundingBox();
   if (!box) return -1;
-  const sizeMin = box.width / 0.9;
+  const sizeMin = Math.min(box.width, box.height);
   const half = 0.25 * sizeMin;
   const shot = await page.screenshot({
     clip: {
@@ -173,7 +174,7 @@ describe("particle clock", () => {
         .evaluate((canvas: HTMLCanvasElement) => canvas.width);
       await page.addStyleTag({
         content:
-          "body * { visibility: hidden !important } [data-palette-turn], [data-testid=particle-clock-bg] { visibility: visible !important }",
+          "body * { visibility: hidden !important } [data-palette-turn], [data-testid=particle-clock-fx] { visibility: visible !important }",
       });
       const png = PNG.sync.read(await scene(page).screenshot({ scale: "css" }));
       await phone.close();
@@ -182,19 +183,24 @@ describe("particle clock", () => {
     };
     const filtered = await background(true);
     const scripted = await background(false);
-    // A sixteenth of the 844-pixel scene through the filter; the whole of it, at two device pixels a pixel, in script.
-    expect([filtered.width, scripted.width]).toEqual([53, 1688]);
+    // A sixteenth of the 844-pixel scene, blurred through the filter or in script, and stretched by the scene canvas.
+    expect([filtered.width, scripted.width]).toEqual([53, 53]);
     expect(scripted.png.data.length).toBe(filtered.png.data.length);
     // Where the shapes stand a few frames apart from one run to the other (a busy machine lets a frame more or less
     // pass before the scene starts), the pictures still agree in how they are blurred: as smooth along the scene's
     // rows, as sharp up and down, as much of it shaded. The page stands upright, so the scene is drawn a quarter turn
-    // round: its rows run down the picture's columns.
+    // round: its rows run down the picture's columns. Only the background shows beside the face and its particles,
+    // the first and last 240 of the scene's 844 pixels.
     const look = ({ data, width, height }: PNG) => {
       const ground = ((height >> 1) * width + (width >> 1)) * 4;
+      const beside = Math.floor((240 / 844) * height);
       let sideways = 0;
       let upright = 0;
       let shaded = 0;
-      for (let y = 0; y < height; y++)
+      let counted = 0;
+      for (let y = 0; y < height; y++) {
+        if (y >= beside && y < height - beside) continue;
+        counted++;
         for (let x = 0; x < width; x++) {
           const i = (y * width + x) * 4;
           for (let c = 0; c < 3; c++) {
@@ -204,7 +210,8 @@ describe("particle clock", () => {
             if (Math.abs(data[i + c] - data[ground + c]) > 8) shaded++;
           }
         }
-      return { sideways, upright, shaded: shaded / (width * height * 3) };
+      }
+      return { sideways, upright, shaded: shaded / (width * counted * 3) };
     };
     const byFilter = look(filtered.png);
     const byScript = look(scripted.png);

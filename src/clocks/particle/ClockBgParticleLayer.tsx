@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef } from "react";
 import type { ChangeNotifier } from "../../ui/ChangeNotifier";
+import type { BgPicture } from "./BgPicture";
 import { type BgSource, ClockBgParticlePainter } from "./ClockBgParticlePainter";
 import { canvasFilterBlurs } from "./canvasFilterBlurs";
 import { SidewaysBlur } from "./engine/SidewaysBlur";
@@ -14,33 +15,32 @@ const SQUEEZE = 16;
 
 interface ClockBgParticleLayerProps {
   bgFx: BgSource & Pick<ChangeNotifier, "addListener" | "removeListener">;
+  /** Told of every picture painted, for the scene canvas to show. */
+  picture: BgPicture;
   width: number;
   height: number;
 }
 
 /**
  * The background particles, blurred sideways (5 % of the width) and not at all up and down, redrawn only when the
- * background effect has ticked. The shapes are drawn into a canvas of their own and copied through the blur, so the
- * shown canvas holds a finished picture that costs nothing in the frames between.
+ * background effect has ticked. The shapes are drawn into a canvas of their own and copied through the blur into a
+ * narrow canvas, which is not shown itself: its pixels go to the scene canvas, which stretches them over the scene.
  *
- * Where the canvas cannot blur (WebKit), the narrow picture is blurred in script instead and stretched onto a shown
- * canvas of full width with smoothing: left to the page, such a browser may stretch a canvas pixel by pixel, which
- * would bring back steps of a sixteenth of the width.
+ * Where the canvas cannot blur (WebKit), the narrow picture is blurred in script instead.
  */
-export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLayerProps) {
+export function ClockBgParticleLayer({ bgFx, picture, width, height }: ClockBgParticleLayerProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const filterId = `bg-blur-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const filtered = canvasFilterBlurs();
   const ratio = layerPixelRatio();
   const w = Math.max(1, Math.ceil(width / SQUEEZE));
   const h = Math.max(1, Math.round(height * ratio));
-  const shownWidth = filtered ? w : Math.max(1, Math.round(width * ratio));
   // The Gaussian's standard deviation in the narrow layer's pixels.
   const sigma = (0.05 * width) / SQUEEZE;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new canvas size needs a new buffer and a repaint
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext("2d");
+    // Read back after every paint for the scene canvas: kept in memory, the canvas answers without a wait.
+    const ctx = canvas?.getContext("2d", { willReadFrequently: true });
     if (!canvas || !ctx) return;
     const shapes = document.createElement("canvas");
     shapes.width = w;
@@ -49,31 +49,28 @@ export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLay
     if (!shapesCtx) return;
     const painter = new ClockBgParticlePainter(bgFx);
     const blur = filtered ? null : new SidewaysBlur(w, sigma);
-    // The filter and the smoothing stay the same for this canvas: set once, not at every paint (clearing ignores them).
+    // The filter stays the same for this canvas: set once, not at every paint (clearing ignores it).
     if (filtered) ctx.filter = `url(#${filterId})`;
-    else {
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = "high";
-    }
     const paint = () => {
       shapesCtx.setTransform(1, 0, 0, 1, 0, 0);
       shapesCtx.clearRect(0, 0, shapes.width, shapes.height);
       shapesCtx.setTransform(1 / SQUEEZE, 0, 0, ratio, 0, 0);
       painter.paint(shapesCtx);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      if (!blur) {
-        ctx.drawImage(shapes, 0, 0);
+      if (blur) {
+        const image = shapesCtx.getImageData(0, 0, shapes.width, shapes.height);
+        blur.blur(image.data, shapes.height);
+        ctx.putImageData(image, 0, 0);
+        picture.show(image);
         return;
       }
-      const image = shapesCtx.getImageData(0, 0, shapes.width, shapes.height);
-      blur.blur(image.data, shapes.height);
-      shapesCtx.putImageData(image, 0, 0);
-      ctx.drawImage(shapes, 0, 0, canvas.width, canvas.height);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.drawImage(shapes, 0, 0);
+      picture.show(ctx.getImageData(0, 0, canvas.width, canvas.height));
     };
     bgFx.addListener(paint);
     paint();
     return () => bgFx.removeListener(paint);
-  }, [bgFx, filterId, filtered, ratio, sigma, w, h, shownWidth]);
+  }, [bgFx, picture, filterId, filtered, ratio, sigma, w, h]);
   return (
     <>
       {filtered && (
@@ -83,13 +80,7 @@ export function ClockBgParticleLayer({ bgFx, width, height }: ClockBgParticleLay
           </filter>
         </svg>
       )}
-      <canvas
-        ref={ref}
-        className={styles.layer}
-        width={shownWidth}
-        height={h}
-        data-testid="particle-clock-bg"
-      />
+      <canvas ref={ref} className={styles.hidden} width={w} height={h} data-testid="particle-clock-bg" />
     </>
   );
 }

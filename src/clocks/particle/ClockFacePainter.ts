@@ -1,19 +1,19 @@
+import type { Canvas2D } from "./Canvas2D";
 import { cssColor } from "./cssColor";
 
-/** The face: 60 marks around the square, every fifth a filled dot, the others faint outlines. */
+/** The face: 60 marks around the square, every fifth a filled dot, the others faint outlines, over what is there. */
 export class ClockFacePainter {
   static readonly arms = 60;
   static readonly quarters = Math.floor(ClockFacePainter.arms / 12);
 
   constructor(readonly accent: number) {}
 
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  paint(ctx: Canvas2D, w: number, h: number): void {
     const cx = w / 2;
     const cy = h / 2;
     const r = Math.min(w, h) / 2;
     const filled = cssColor(this.accent);
     const faint = cssColor(this.accent, 100);
-    ctx.clearRect(0, 0, w, h);
     ctx.lineWidth = 0.006 * r;
     for (let i = 1; i <= ClockFacePainter.arms; i++) {
       const phi = (-i * 6 * Math.PI) / 180;

@@ -1,4 +1,5 @@
 import { curves, transform } from "../../ui/animation/curves";
+import type { Canvas2D } from "./Canvas2D";
 import { cssColor } from "./cssColor";
 import type { ParticleSurface } from "./ParticleSurface";
 
@@ -23,13 +24,12 @@ export class ClockSecondsPainter {
     this.ring = cssColor(accent, 40);
   }
 
-  /** The two rings on the face's square of `w` × `h`. */
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  /** The two rings on the face's square of `w` × `h`, over what the context already holds. */
+  paint(ctx: Canvas2D, w: number, h: number): void {
     const cx = w / 2;
     const cy = h / 2;
     const outer = 0.45 * h;
     const inner = 0.065 * h;
-    ctx.clearRect(0, 0, w, h);
     ctx.strokeStyle = this.ring;
     ctx.lineWidth = (h / 2) * 0.003;
     ctx.beginPath();

@@ -16,13 +16,17 @@ interface Stamp {
   cover: Uint8Array;
   /** For each row, the first covered column and the one after the last (0, 0 for an empty row). */
   runs: Int16Array;
+  /** The covered pixels alone, for a stamp wholly inside the buffer: where each lies from the top-left (in buffer
+   * pixels, rows `stride` apart), and how much of it is covered. */
+  at: Int32Array;
+  covers: Uint8Array;
 }
 
 /**
  * The coverage of a disc (lineWidth 0) or an outline of radius r whose centre lies (fx, fy) into its pixel, on a square
  * of pixels centred on that pixel. Edges are a one-pixel ramp; below a pixel across, a shape's strength shrinks with it.
  */
-function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp {
+function makeStamp(r: number, lineWidth: number, fx: number, fy: number, stride: number): Stamp {
   const filled = lineWidth === 0;
   const half = lineWidth / 2;
   const k = Math.ceil(r + half + 0.5);
@@ -54,17 +58,28 @@ function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp 
       runs[2 * j + 1] = last + 1;
     }
   }
-  return { size, cover, runs };
+  let n = 0;
+  for (let i = 0; i < cover.length; i++) if (cover[i] > 0) n++;
+  const at = new Int32Array(n);
+  const covers = new Uint8Array(n);
+  for (let i = 0, k = 0; i < cover.length; i++) {
+    if (cover[i] === 0) continue;
+    at[k] = Math.floor(i / size) * stride + (i % size);
+    covers[k++] = cover[i];
+  }
+  return { size, cover, runs, at, covers };
 }
 
 /**
  * A pixel buffer for thousands of small anti-aliased dots, outline dots and gradient rings a frame. Drawing every dot
  * through the canvas (a path, a paint and a fill each) costs several times more than blending their few pixels here
- * and handing the canvas one image. Pixels are straight (not premultiplied) RGBA, as image data holds them; a dot is
- * blended over what is already there, so drawing order is kept.
+ * and handing the canvas one image. The buffer is opaque: it starts every frame from the ground (the picture under
+ * the particles, as the canvas holds it) and each dot is blended over what is already there, in drawing order. Over
+ * an opaque pixel, source-over is a weighted mean of two colours: two multiplications for red and blue together and
+ * two for green, with no division (the shown canvas then has nothing left to blend, and neither has the compositor).
  *
- * Each frame only the pixels drawn in the last frame are cleared and only the box drawn in either frame is handed on.
- * Nothing is allocated per frame.
+ * Each frame only the pixels drawn in the last frame are put back to the ground and only the box drawn in either
+ * frame is handed on. Nothing is allocated per frame.
  */
 export class ParticleRaster implements ParticleSurface {
   readonly width: number;
@@ -73,8 +88,13 @@ export class ParticleRaster implements ParticleSurface {
   readonly scale: number;
   private readonly left: number;
   private readonly top: number;
+  /** Where the buffer's top-left pixel lies on the canvas it is handed to, in device pixels. */
+  readonly x0: number;
+  readonly y0: number;
   readonly data: Uint8ClampedArray<ArrayBuffer>;
-  private readonly pixels: Uint32Array;
+  // Signed words: an opaque pixel's word does not fit a small integer unsigned, and would be worked as a float.
+  private readonly pixels: Int32Array;
+  private readonly ground: Int32Array;
   private image: ImageData | null = null;
   private readonly stamps = new Map<number, Stamp>();
   private readonly nearStamps: (Stamp | undefined)[] = new Array(256 * 64 * OFFSET_STEPS * OFFSET_STEPS).fill(
@@ -86,23 +106,52 @@ export class ParticleRaster implements ParticleSurface {
   private readonly shown = new Int32Array(4);
   private readonly stale = new Int32Array(4);
 
-  /** A buffer for the scene area of `width` × `height` whose top-left corner is at (left, top) of the scene. */
+  /**
+   * A buffer for the scene area of `width` × `height` whose top-left corner is at (left, top) of the scene, on
+   * whole device pixels of a canvas of `scale` device pixels per scene pixel. Its ground is opaque black until set.
+   */
   constructor(width: number, height: number, scale = 1, left = 0, top = 0) {
+    // Placed on whole scene pixels, as a layer of its own at (left, top) was shown before the scene became one canvas.
+    const shownLeft = Math.round(left);
+    const shownTop = Math.round(top);
+    this.x0 = Math.floor(shownLeft * scale);
+    this.y0 = Math.floor(shownTop * scale);
     this.width = Math.max(1, Math.round(width * scale));
     this.height = Math.max(1, Math.round(height * scale));
     this.scale = scale;
-    this.left = left;
-    this.top = top;
+    this.left = left - shownLeft + this.x0 / scale;
+    this.top = top - shownTop + this.y0 / scale;
     this.data = new Uint8ClampedArray(this.width * this.height * 4);
-    this.pixels = new Uint32Array(this.data.buffer);
+    this.pixels = new Int32Array(this.data.buffer);
+    this.ground = new Int32Array(this.width * this.height).fill(0xff000000 | 0);
+    this.pixels.set(this.ground);
   }
 
-  /** Starts a frame: clears what the previous frame drew. */
+  /**
+   * A new ground: the pixels under the buffer's area, read from `canvas`, opaque pixels (as image data holds them, in
+   * one 32-bit word each) of a picture `stride` pixels wide whose top-left pixel is the canvas's (originX, originY).
+   * The whole area is handed on at the next flush.
+   */
+  setGround(canvas: Int32Array, stride: number, originX = 0, originY = 0): void {
+    const w = this.width;
+    for (let y = 0; y < this.height; y++) {
+      const from = (this.y0 - originY + y) * stride + this.x0 - originX;
+      this.ground.set(canvas.subarray(from, from + w), y * w);
+    }
+    this.pixels.set(this.ground);
+    this.drawn.set([this.width, this.height, 0, 0]);
+    this.shown.set([0, 0, 0, 0]);
+    this.stale.set([0, 0, this.width, this.height]);
+  }
+
+  /** Starts a frame: puts the ground back where the previous frame drew. */
   begin(): void {
     const d = this.drawn;
     if (d[2] > d[0]) {
       const w = this.width;
-      for (let y = d[1]; y < d[3]; y++) this.pixels.fill(0, y * w + d[0], y * w + d[2]);
+      const px = this.pixels;
+      const ground = this.ground;
+      for (let y = d[1]; y < d[3]; y++) px.set(ground.subarray(y * w + d[0], y * w + d[2]), y * w + d[0]);
     }
     // What the target shows now is stale until this frame's flush paints over it.
     unite(this.stale, this.shown);
@@ -119,7 +168,7 @@ export class ParticleRaster implements ParticleSurface {
     this.shown.set(this.drawn);
     if (box[2] > box[0] && box[3] > box[1]) {
       this.image ??= new ImageData(this.data, this.width, this.height);
-      target.putImageData(this.image, 0, 0, box[0], box[1], box[2] - box[0], box[3] - box[1]);
+      target.putImageData(this.image, this.x0, this.y0, box[0], box[1], box[2] - box[0], box[3] - box[1]);
     }
     box[0] = 0;
     box[1] = 0;
@@ -323,7 +372,13 @@ export class ParticleRaster implements ParticleSurface {
     const key = ((rq * (near ? 64 : 1024) + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
     let stamp = near ? this.nearStamps[key] : this.stamps.get(key);
     if (!stamp) {
-      stamp = makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS);
+      stamp = makeStamp(
+        rq / RADIUS_STEPS,
+        wq / RADIUS_STEPS,
+        fx / OFFSET_STEPS,
+        fy / OFFSET_STEPS,
+        this.width,
+      );
       if (near) this.nearStamps[key] = stamp;
       else this.stamps.set(key, stamp);
     }
@@ -336,15 +391,39 @@ export class ParticleRaster implements ParticleSurface {
     const x1 = Math.min(left + n, this.width);
     const y1 = Math.min(top + n, this.height);
     if (x0 >= x1 || y0 >= y1) return;
-    const a = alpha / (255 * 255);
-    const sr = (argb >>> 16) & 0xff;
-    const sg = (argb >>> 8) & 0xff;
-    const sb = argb & 0xff;
-    const solid = (sb << 16) | (sg << 8) | sr;
-    const cover = stamp.cover;
-    const runs = stamp.runs;
+    // Coverage (0 to 255) times this factor, over 2¹⁶, is the dot's weight in 256ths: whole numbers only.
+    const q = Math.round((alpha * 256 * 65536) / (255 * 255));
+    const solidRb = ((argb & 0xff) << 16) | ((argb >>> 16) & 0xff);
+    const solidG = argb & 0xff00;
+    const solid = 0xff000000 | solidRb | solidG;
     const px = this.pixels;
     const w = this.width;
+    if (left === x0 && top === y0 && left + n === x1 && top + n === y1) {
+      // Wholly inside: only the covered pixels are visited.
+      const at = stamp.at;
+      const covers = stamp.covers;
+      const base = top * w + left;
+      for (let j = 0; j < at.length; j++) {
+        const a = (covers[j] * q + 32768) >> 16;
+        if (a === 0) continue;
+        const i = base + at[j];
+        if (a === 256) {
+          px[i] = solid;
+          continue;
+        }
+        const d = px[i];
+        const k = 256 - a;
+        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
+        px[i] =
+          0xff000000 |
+          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
+      }
+      this.grow(x0, y0, x1, y1);
+      return;
+    }
+    const cover = stamp.cover;
+    const runs = stamp.runs;
     for (let y = y0; y < y1; y++) {
       const j = y - top;
       const from = j * n - left;
@@ -354,47 +433,37 @@ export class ParticleRaster implements ParticleSurface {
       if (x < x0) x = x0;
       if (end > x1) end = x1;
       for (; x < end; x++) {
-        const c = cover[from + x];
-        if (c === 0) continue;
-        const sa = c * a;
+        const a = (cover[from + x] * q + 32768) >> 16;
+        if (a === 0) continue;
         const i = row + x;
-        const d = px[i];
-        if (d >>> 24 === 0) {
-          px[i] = ((sa * 255 + 0.5) << 24) | solid;
+        if (a === 256) {
+          px[i] = solid;
           continue;
         }
-        // Straight-alpha source-over, as the canvas would blend it.
-        const keep = ((d >>> 24) / 255) * (1 - sa);
-        const oa = sa + keep;
-        const s1 = sa / oa;
-        const k1 = keep / oa;
+        const d = px[i];
+        const k = 256 - a;
+        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
         px[i] =
-          ((oa * 255 + 0.5) << 24) |
-          ((sb * s1 + ((d >>> 16) & 0xff) * k1 + 0.5) << 16) |
-          ((sg * s1 + ((d >>> 8) & 0xff) * k1 + 0.5) << 8) |
-          (sr * s1 + (d & 0xff) * k1 + 0.5);
+          0xff000000 |
+          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
       }
     }
     this.grow(x0, y0, x1, y1);
   }
 
-  /** Source-over of `rgb` at opacity `sa` (0 to 1) onto the pixel at index i. */
+  /** Source-over of `rgb` at opacity `sa` (0 to 1) onto the (opaque) pixel at index i. */
   private blend(i: number, rgb: number, sa: number): void {
+    const a = (sa * 256 + 0.5) | 0;
+    if (a === 0) return;
+    const rb = ((rgb & 0xff) << 16) | ((rgb >>> 16) & 0xff);
+    const g = rgb & 0xff00;
     const d = this.pixels[i];
-    const da = (d >>> 24) / 255;
-    const r = (rgb >>> 16) & 0xff;
-    const g = (rgb >>> 8) & 0xff;
-    const b = rgb & 0xff;
-    if (da === 0) {
-      this.pixels[i] = ((sa * 255 + 0.5) << 24) | (b << 16) | (g << 8) | r;
-      return;
-    }
-    const keep = da * (1 - sa);
-    const oa = sa + keep;
-    const nr = (r * sa + (d & 0xff) * keep) / oa;
-    const ng = (g * sa + ((d >>> 8) & 0xff) * keep) / oa;
-    const nb = (b * sa + ((d >>> 16) & 0xff) * keep) / oa;
-    this.pixels[i] = ((oa * 255 + 0.5) << 24) | ((nb + 0.5) << 16) | ((ng + 0.5) << 8) | (nr + 0.5);
+    const k = 256 - a;
+    this.pixels[i] =
+      0xff000000 |
+      ((((Math.imul(rb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+      (((g * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
   }
 
   private grow(x0: number, y0: number, x1: number, y1: number): void {

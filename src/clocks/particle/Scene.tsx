@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useFrameScheduler } from "../../ui/animation/FrameScheduler";
 import { useListenable } from "../../ui/useListenable";
+import { BgPicture } from "./BgPicture";
 import { ClockBgParticleLayer } from "./ClockBgParticleLayer";
-import { ClockFaceLayer } from "./ClockFaceLayer";
-import { ClockFxLayer } from "./ClockFxLayer";
-import { ClockSecondsLayer } from "./ClockSecondsLayer";
 import { cssColor } from "./cssColor";
 import type { Palette } from "./engine/Palette";
 import styles from "./Scene.module.css";
+import { SceneCanvasLayer } from "./SceneCanvasLayer";
 import { type SceneBrightness, type SceneSize, SceneState } from "./SceneState";
 
 interface SceneProps {
@@ -19,11 +18,14 @@ interface SceneProps {
 
 /**
  * The particle scene, bottom to top: the background colour, the background particles blurred sideways, the face with
- * its seconds marker, and the clock particles. The effects tick at every frame; their layers repaint when told.
+ * its seconds rings and marker, and the clock particles, all on one canvas. The effects tick at every frame; the
+ * background particles' picture is painted apart, only when they have moved. The element's own colour is what shows
+ * before the canvas's first frame.
  */
 export function Scene({ size, palettes, time, brightness }: SceneProps) {
   const scheduler = useFrameScheduler();
   const [state] = useState(() => new SceneState(size, palettes, time, brightness));
+  const [bgPicture] = useState(() => new BgPicture());
   useListenable(state);
   const { width, height } = size;
 
@@ -39,41 +41,20 @@ export function Scene({ size, palettes, time, brightness }: SceneProps) {
     });
   }, [scheduler, state]);
 
-  const _buildBgBlurFx = () => <ClockBgParticleLayer bgFx={state.bgFx} width={width} height={height} />;
-
-  const _buildClockFace = () => {
-    const side = 0.85 * height;
-    return (
-      <div
-        className={styles.face}
-        style={{ left: (width - side) / 2, top: (height - side) / 2, width: side, height: side }}
-      >
-        <ClockSecondsLayer accent={state.accentColor} side={side} />
-        {/* Identified by the accent colour, so a new accent gives a new layer and nothing else does. */}
-        <ClockFaceLayer
-          key={cssColor(state.accentColor)}
-          accent={state.accentColor}
-          width={Math.min(width, side)}
-          height={Math.min(height, side)}
-        />
-      </div>
-    );
-  };
-
   return (
     <div
       className={styles.scene}
       style={{ backgroundColor: cssColor(state.backgroundColor) }}
       data-palette-turn={state.paletteTurn}
     >
-      {_buildBgBlurFx()}
-      {_buildClockFace()}
-      <ClockFxLayer
+      <ClockBgParticleLayer bgFx={state.bgFx} picture={bgPicture} width={width} height={height} />
+      <SceneCanvasLayer
         fx={state.fx}
+        bg={bgPicture}
         width={width}
         height={height}
+        background={state.backgroundColor}
         accent={state.accentColor}
-        faceSide={0.85 * height}
       />
     </div>
   );

@@ -1,24 +1,31 @@
 /// <reference lib="webworker" />
 import { replayShapes } from "./ParticleDrawList";
-import { ParticleRaster } from "./ParticleRaster";
 import type { RasterReply, RasterRequest } from "./particleRasterProtocol";
+import { SceneGround } from "./SceneGround";
+import { ScenePicture } from "./ScenePicture";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let raster: ParticleRaster | null = null;
-let ctx: OffscreenCanvasRenderingContext2D | null = null;
+let scene: ScenePicture | null = null;
 
 scope.onmessage = (event: MessageEvent<RasterRequest>) => {
   const message = event.data;
   if (message.kind === "start") {
-    ctx = message.canvas.getContext("2d");
-    raster = new ParticleRaster(message.width, message.height, message.ratio, message.left, message.top);
+    const { canvas, layout, area } = message;
+    const shown = canvas.getContext("2d", { alpha: false });
+    if (!shown) return;
+    const ground = new SceneGround(layout, (width, height) => new OffscreenCanvas(width, height));
+    scene = new ScenePicture(shown, ground, area);
     return;
   }
-  if (raster && ctx) {
-    raster.begin();
-    replayShapes(message.shapes, message.count, raster);
-    raster.flush(ctx);
+  if (message.kind === "picture") {
+    scene?.setPicture(message.rgba, message.width, message.height);
+    return;
   }
-  const reply: RasterReply = message.shapes;
+  const { shapes, count } = message;
+  scene?.frame(message.background, message.accent, (raster) => {
+    raster.begin();
+    replayShapes(shapes, count, raster);
+  });
+  const reply: RasterReply = shapes;
   scope.postMessage(reply, [reply.buffer]);
 };

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BackStack, BackStackContext } from "./backStack";
 import { useFreshRoot } from "./freshRoot";
 import { Navigator } from "./Navigator";
+import styles from "./Navigator.module.css";
 import { useNavigator } from "./navigatorContext";
 import { ManualHistory } from "./testing/ManualHistory";
 
@@ -173,6 +174,16 @@ describe("Navigator", () => {
     const sections = document.querySelectorAll("section");
     expect(sections[0].hasAttribute("inert")).toBe(true);
     expect(sections[1].hasAttribute("inert")).toBe(false);
+  });
+
+  it("draws no page under one that has settled, and the page below again once the top one leaves", () => {
+    render(<Navigator initial={<Page name="home" next="editor" />} />);
+    fireEvent.click(screen.getByText("push editor"));
+    const covered = () =>
+      [...document.querySelectorAll("section")].map((s) => s.classList.contains(styles.covered));
+    expect(covered()).toEqual([true, false]);
+    fireEvent.click(screen.getByText("pop editor"));
+    expect(covered()).toEqual([false]);
   });
 
   it("a pushed page takes the focus, unless it placed it itself; closed, it hands it back to what opened it", () => {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { SAMPLE_CARDS_2025_03_10 } from "../homeScreen";
-import type { Engine, EnginePhone, EngineTab, PhoneSettings } from "./EnginePhone";
+import type { Engine, EnginePhone, EngineTab, PhoneSettings, Pixels } from "./EnginePhone";
 import { openEnginePhone } from "./openEnginePhone";
 import { BLANK } from "./phoneOrigin";
 import { columnSteps, type LuminanceStats, luminanceStats, rowSteps, speckle } from "./pixelChecks";
@@ -343,6 +343,17 @@ export function crossEngineSuite(engine: Engine): void {
       return page;
     }
 
+    /** The scene's first and last 240 of 844 columns: where nothing but its background shows. */
+    function besideTheFace({ width, height, data }: Pixels): Pixels[] {
+      const strip = Math.floor((240 / 844) * width);
+      return [0, width - strip].map((from) => {
+        const out = new Uint8Array(strip * height * 4);
+        for (let y = 0; y < height; y++)
+          out.set(data.subarray((y * width + from) * 4, (y * width + from + strip) * 4), y * strip * 4);
+        return { width: strip, height, data: out };
+      });
+    }
+
     /** Screenshots until the picture passes `good` (a clock draws in steps); the last one's figures either way. */
     async function settledPicture(
       tab: EngineTab,
@@ -378,20 +389,24 @@ export function crossEngineSuite(engine: Engine): void {
       console.log(`${engine} particle clock: ${particles} of the face's middle stands out`);
       expect(particles, "the clock's particles, not an empty face").toBeGreaterThanOrEqual(0.02);
 
-      // The background alone, as the screen shows it once stretched to the full width.
+      // The background alone, as the screen shows it once stretched to the full width: the scene's canvas alone,
+      // beside the face and its particles (the first and last 240 of the scene's 844 pixels).
       // Through each element's own style: the page's policy refuses a style sheet put into it.
       await page.evaluate(() => {
         for (const element of document.querySelectorAll<HTMLElement>("body *")) {
-          const shown = element.matches('[data-testid="particle-clock-bg"]');
+          const shown = element.matches('[data-testid="particle-clock-fx"]');
           element.style.setProperty("visibility", shown ? "visible" : "hidden", "important");
         }
       });
       let steps = { sideways: 0, upright: 0 };
       const end = Date.now() + 30_000;
       for (;;) {
-        const shown = await page.pixels();
-        const stats = luminanceStats(shown);
-        steps = { sideways: rowSteps(shown), upright: columnSteps(shown) };
+        const strips = besideTheFace(await page.pixels());
+        const stats = luminanceStats(strips[0]);
+        steps = {
+          sideways: Math.max(...strips.map(rowSteps)),
+          upright: Math.max(...strips.map(columnSteps)),
+        };
         // Drawn once there is something on it; the fading in of a palette may take a moment.
         if ((stats.deviation > 0.02 && steps.sideways < 16) || Date.now() > end) break;
         await sleep(250);
