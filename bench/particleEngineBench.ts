@@ -36,12 +36,12 @@ function median(values: number[]): number {
 }
 
 function scene() {
-  Rnd.reseed(20261220);
+  const rnd = new Rnd(20261220);
   const palettes = (JSON.parse(particlePalettesJson()) as unknown[]).map(Palette.fromJson);
   const time = new Date(2026, 11, 20, 10, 8, 30);
-  const fx = new ParticleClockFx(SIZE, time, 5000, () => wall.ms);
-  const bgFx = new BgFx(SIZE, time, 120, () => wall.ms);
-  const palette = Rnd.getPalette(palettes, true);
+  const fx = new ParticleClockFx(SIZE, time, 5000, () => wall.ms, rnd);
+  const bgFx = new BgFx(SIZE, time, 120, () => wall.ms, rnd);
+  const palette = rnd.getPalette(palettes, true);
   fx.setPalette(palette);
   bgFx.setPalette(palette);
   return { fx, bgFx };

@@ -33,9 +33,9 @@ describe("the particle clock's palettes", () => {
   it.each([true, false])(
     "give the clock an accent of at least 3 : 1 against its background (dark: %s)",
     (dark) => {
-      Rnd.reseed(1);
+      const rnd = new Rnd(1);
       for (let i = 0; i < 2000; i++) {
-        const chosen = Rnd.getPalette(palettes, dark);
+        const chosen = rnd.getPalette(palettes, dark);
         const background = chosen.colors[0];
         const accent = chosen.colors[chosen.colors.length - 1];
         expect(dark ? luminance(background) <= 0.1 : luminance(background) >= 0.1).toBe(true);

@@ -16,12 +16,16 @@ const at = (s: number) => new Date(2026, 2, 10, 10, 20, s, 0);
 /** A frame of a 60 Hz display, which makes one move of the effects. */
 const FRAME = 1000 / 60;
 
-beforeEach(() => Rnd.reseed(7));
+let rnd = new Rnd(7);
+
+beforeEach(() => {
+  rnd = new Rnd(7);
+});
 
 describe("SceneState", () => {
   it("takes a new palette at seconds 0, 15, 30 and 45, and not at the seconds between", () => {
     const list = palettes();
-    const scene = new SceneState(size, list, at(13), "light");
+    const scene = new SceneState(size, list, at(13), "light", rnd);
     const turns: number[] = [];
     for (let s = 14; s <= 31; s++) {
       scene.update(size, list, at(s), "light");
@@ -38,7 +42,7 @@ describe("SceneState", () => {
 
   it("changes the palette at once when the theme turns dark, to a deep background", () => {
     const list = palettes();
-    const scene = new SceneState(size, list, at(16), "light");
+    const scene = new SceneState(size, list, at(16), "light", rnd);
     expect(luminance(scene.backgroundColor)).toBeGreaterThanOrEqual(0.1);
     let told = 0;
     scene.addListener(() => told++);
@@ -55,7 +59,7 @@ describe("SceneState", () => {
 
   it("moves the background particles only during seconds that are multiples of five", () => {
     const list = palettes();
-    const scene = new SceneState(size, list, at(4), "dark");
+    const scene = new SceneState(size, list, at(4), "dark", rnd);
     const ys = () => scene.bgFx.particles.map((p) => p.y);
     let bgTicks = 0;
     scene.bgFx.addListener(() => bgTicks++);
@@ -73,7 +77,7 @@ describe("SceneState", () => {
 
   it("restarts both effects on a resize: the background placed at once, the clock reborn from the centre", () => {
     const list = palettes();
-    const scene = new SceneState(size, list, at(7), "dark");
+    const scene = new SceneState(size, list, at(7), "dark", rnd);
     for (let i = 0; i < 100; i++) scene._tick(FRAME * i);
     const before = scene.fx.particles.filter((p) => p.life > 0).length;
     expect(before).toBe(1000);
@@ -98,7 +102,7 @@ describe("SceneState", () => {
     ["120 Hz", FRAME / 2, 0],
     ["144 Hz", 1000 / 144, 0],
   ])("moves the clock as a 60 Hz display would, on a display at %s", (_, interval, jitter) => {
-    const scene = new SceneState(size, palettes(), at(7), "dark");
+    const scene = new SceneState(size, palettes(), at(7), "dark", rnd);
     const tick = vi.spyOn(scene.fx, "tick");
     let frames = 0;
     for (let t = 0; t <= 1000 + 1e-9; t += interval) {
@@ -117,7 +121,7 @@ describe("SceneState", () => {
   });
 
   it("skips a long gap in the frames rather than replaying it, and starts counting afresh when they restart", () => {
-    const scene = new SceneState(size, palettes(), at(7), "dark");
+    const scene = new SceneState(size, palettes(), at(7), "dark", rnd);
     const tick = vi.spyOn(scene.fx, "tick");
     scene._tick(0);
     scene._tick(FRAME);

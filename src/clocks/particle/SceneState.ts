@@ -30,14 +30,24 @@ export class SceneState extends ChangeNotifier {
   /** How many moves the effects have made since the frames started. */
   private moves = 0;
 
-  constructor(size: SceneSize, palettes: Palette[], time: Date, brightness: SceneBrightness) {
+  /** One random source for both effects and the palette choice; a test hands in one of a fixed seed. */
+  private readonly rnd: Rnd;
+
+  constructor(
+    size: SceneSize,
+    palettes: Palette[],
+    time: Date,
+    brightness: SceneBrightness,
+    rnd = new Rnd(),
+  ) {
     super();
+    this.rnd = rnd;
     this.size = size;
     this.palettes = palettes;
     this.time = time;
     this.brightness = brightness;
-    this.fx = new ParticleClockFx(size, time);
-    this.bgFx = new BgFx(size, time, 120);
+    this.fx = new ParticleClockFx(size, time, undefined, undefined, rnd);
+    this.bgFx = new BgFx(size, time, 120, undefined, rnd);
     this._updatePalette();
   }
 
@@ -85,7 +95,7 @@ export class SceneState extends ChangeNotifier {
   }
 
   _updatePalette(): void {
-    const palette = Rnd.getPalette(this.palettes, this.brightness === "dark");
+    const palette = this.rnd.getPalette(this.palettes, this.brightness === "dark");
     this.palette = palette;
     this.backgroundColor = palette.colors[0];
     this.accentColor = palette.colors[palette.colors.length - 1];

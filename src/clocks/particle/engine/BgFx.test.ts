@@ -7,14 +7,18 @@ const SIZE = { width: 1000, height: 500 };
 const PALETTE = new Palette([0xff0e2758, 0xff1565c0, 0xffefad43]);
 
 function bgFx(): BgFx {
-  const fx = new BgFx(SIZE, new Date(2026, 11, 20, 10, 20, 5), undefined, () => 1_766_000_000_000);
+  const fx = new BgFx(SIZE, new Date(2026, 11, 20, 10, 20, 5), undefined, () => 1_766_000_000_000, rnd);
   fx.setPalette(PALETTE);
   return fx;
 }
 
 const inSideFifths = (x: number) => (x >= 0 && x <= 200) || (x >= 800 && x <= 1000);
 
-beforeEach(() => Rnd.reseed(9));
+let rnd = new Rnd(9);
+
+beforeEach(() => {
+  rnd = new Rnd(9);
+});
 
 describe("BgFx", () => {
   it("has 120 slots, all placed at the first tick in the side fifths", () => {

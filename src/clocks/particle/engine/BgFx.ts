@@ -1,7 +1,7 @@
 import { ClockFx, type SceneSize } from "./ClockFx";
 import { speedFactor } from "./easing";
 import type { Particle } from "./Particle";
-import { Rnd } from "./Rnd";
+import type { Rnd } from "./Rnd";
 
 /**
  * The background: a few large, faint shapes born in the left or right fifth of the scene that drift straight up or
@@ -10,8 +10,8 @@ import { Rnd } from "./Rnd";
 export class BgFx extends ClockFx {
   static readonly easingDelayDuration = 15_000;
 
-  constructor(size: SceneSize, time: Date, numParticles = 120, now: () => number = Date.now) {
-    super(size, time, numParticles, now);
+  constructor(size: SceneSize, time: Date, numParticles = 120, now: () => number = Date.now, rnd?: Rnd) {
+    super(size, time, numParticles, now, rnd);
   }
 
   protected override advance(elapsed: number, lag: number): void {
@@ -26,15 +26,15 @@ export class BgFx extends ClockFx {
   }
 
   _activateParticle(p: Particle): void {
-    const a = Rnd.getDouble(0, this.width / 5);
-    p.x = Rnd.getBool() ? this.width - a : a;
-    p.y = Rnd.getDouble(0, this.height);
+    const a = this.rnd.getDouble(0, this.width / 5);
+    p.x = this.rnd.getBool() ? this.width - a : a;
+    p.y = this.rnd.getDouble(0, this.height);
     // About one in twenty stands out.
-    p.aux = Rnd.ratio > 0.95 ? Rnd.getDouble(0.6, 0.8) : Rnd.getDouble(0.08, 0.4);
-    p.isFilled = Rnd.getBool();
-    p.size = Rnd.getDouble(this.height / 20, this.height / 5);
+    p.aux = this.rnd.ratio > 0.95 ? this.rnd.getDouble(0.6, 0.8) : this.rnd.getDouble(0.08, 0.4);
+    p.isFilled = this.rnd.getBool();
+    p.size = this.rnd.getDouble(this.height / 20, this.height / 5);
     p.life = 1;
     p.vx = 0;
-    p.vy = Rnd.getDouble(-3, 3) * Rnd.getDouble(0.1, 0.5);
+    p.vy = this.rnd.getDouble(-3, 3) * this.rnd.getDouble(0.1, 0.5);
   }
 }

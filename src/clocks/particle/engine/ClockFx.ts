@@ -47,8 +47,18 @@ export abstract class ClockFx {
   // copying it and a listener may leave while being called.
   private listeners: readonly (() => void)[] = [];
 
-  constructor(size: SceneSize, time: Date, numParticles = 5000, now: () => number = Date.now) {
+  /** The scene's random source, shared with its other effect and its palette choice. */
+  protected readonly rnd: Rnd;
+
+  constructor(
+    size: SceneSize,
+    time: Date,
+    numParticles = 5000,
+    now: () => number = Date.now,
+    rnd: Rnd = new Rnd(now()),
+  ) {
     this.numParticles = numParticles;
+    this.rnd = rnd;
     this.time = time;
     this.now = now;
     this.particles = new Array<Particle>(numParticles);
@@ -80,7 +90,7 @@ export abstract class ClockFx {
     const others = palette.colors.slice(1);
     const accent = palette.colors[palette.colors.length - 1];
     for (const p of this.particles) {
-      p.color = p.type === ParticleType.noise ? Rnd.getItem(others) : accent;
+      p.color = p.type === ParticleType.noise ? this.rnd.getItem(others) : accent;
     }
   }
 
@@ -88,7 +98,7 @@ export abstract class ClockFx {
   init(): void {
     const colors = this.palette.colors;
     for (let i = 0; i < this.numParticles; i++) {
-      this.particles[i] = new Particle(Rnd.getItem(colors));
+      this.particles[i] = new Particle(this.rnd.getItem(colors));
       this.resetParticle(i);
     }
   }

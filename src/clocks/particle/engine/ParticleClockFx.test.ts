@@ -23,7 +23,7 @@ let ms = 0;
 const now = () => SECOND + ms;
 
 function clockFx(time = new Date(2026, 11, 20, 15, 0, 0), numParticles = 5000): ParticleClockFx {
-  const fx = new ParticleClockFx(SIZE, time, numParticles, now);
+  const fx = new ParticleClockFx(SIZE, time, numParticles, now, rnd);
   fx.setPalette(PALETTE);
   return fx;
 }
@@ -38,8 +38,10 @@ function atCenter(fx: ClockFx, p: Particle): boolean {
   return p.x === fx.center.x && p.y === fx.center.y;
 }
 
+let rnd = new Rnd(42);
+
 beforeEach(() => {
-  Rnd.reseed(42);
+  rnd = new Rnd(42);
   ms = 0;
 });
 
@@ -79,7 +81,7 @@ describe("speed factor", () => {
   ])(
     "the %s effect moves by its velocity times the factor (%i ms, millisecond %i)",
     (kind, elapsed, milli, f) => {
-      const fx = kind === "clock" ? clockFx(undefined, 1) : new BgFx(SIZE, new Date(), 1, now);
+      const fx = kind === "clock" ? clockFx(undefined, 1) : new BgFx(SIZE, new Date(), 1, now, rnd);
       const p = lone(fx);
       ms = milli;
       fx.tick(elapsed);
@@ -310,7 +312,7 @@ describe("palette", () => {
   });
 
   it("starts transparent, and a resize rebuilds every slot at the new centre in colours of the whole palette", () => {
-    const bare = new ParticleClockFx(SIZE, new Date(), 10, now);
+    const bare = new ParticleClockFx(SIZE, new Date(), 10, now, rnd);
     expect(bare.palette.colors).toEqual([0, 0]);
     expect(bare.particles.every((p) => p.color === 0)).toBe(true);
 
@@ -330,7 +332,7 @@ describe("moves caught up on", () => {
   it("two moves in one tick are the two ticks a frame apart, each at its own millisecond", () => {
     const FRAME = 1000 / 60;
     const run = (caughtUp: boolean) => {
-      Rnd.reseed(11);
+      rnd = new Rnd(11);
       ms = 0;
       const fx = clockFx(new Date(2026, 11, 20, 10, 20, 0), 600);
       let heard = 0;

@@ -2,7 +2,6 @@ import { ClockFx } from "./ClockFx";
 import { energy, speedFactor } from "./easing";
 import type { Particle } from "./Particle";
 import { ParticleType } from "./ParticleType";
-import { Rnd } from "./Rnd";
 
 const TWO_PI = Math.PI * 2;
 /** Noise keeps 10° clear on either side of each hand, so the hands' streams read. */
@@ -48,13 +47,13 @@ export class ParticleClockFx extends ClockFx {
       if (p.distribution > rouge && p.distribution < jelly) {
         // Bursts ahead, jittering more the farther out it is. The three draws, in order: the burst from 0.2 to
         // 2.5, the sideways jitter from −0.4 to 0.4, the vertical one likewise.
-        Rnd.fill(draws, 3);
+        this.rnd.fill(draws, 3);
         const k = (0.2 + draws[0] * 2.3) * e * p.distanceRatio;
         p.x -= p.vx * k + p.distanceRatio * (draws[1] * 0.8 - 0.4);
         p.y -= p.vy * k + p.distanceRatio * (draws[2] * 0.8 - 0.4);
       } else if (p.distribution >= jelly) {
         // Pulled back against its travel, hardest late in each second; by a draw from 0.1 to 0.9.
-        Rnd.fill(draws, 1);
+        this.rnd.fill(draws, 1);
         const g = (0.1 + draws[0] * 0.8) * e * (1 - p.lifeLeft);
         p.x += p.vx * g;
         p.y += p.vy * g;
@@ -71,15 +70,15 @@ export class ParticleClockFx extends ClockFx {
 
   _activateParticle(p: Particle): void {
     const area = this.spawnArea;
-    p.x = Rnd.getDouble(area.left, area.right);
-    p.y = Rnd.getDouble(area.top, area.bottom);
-    p.isFilled = Rnd.getBool();
-    p.size = Rnd.getDouble(3, 8);
+    p.x = this.rnd.getDouble(area.left, area.right);
+    p.y = this.rnd.getDouble(area.top, area.bottom);
+    p.isFilled = this.rnd.getBool();
+    p.size = this.rnd.getDouble(3, 8);
     p.hasArc = false;
     p.distanceRatio = 0;
 
     const limits = ParticleClockFx.particleDistributions;
-    const d = Rnd.getInt(1, limits[2]);
+    const d = this.rnd.getInt(1, limits[2]);
     p.distribution = d;
     p.type = d < limits[0] ? ParticleType.hour : d < limits[1] ? ParticleType.minute : ParticleType.noise;
 
@@ -87,26 +86,28 @@ export class ParticleClockFx extends ClockFx {
     let a: number;
     if (p.type === ParticleType.hour) {
       a = this._getHourRadians();
-      p.life = Rnd.getDouble(0.5, 0.55);
+      p.life = this.rnd.getDouble(0.5, 0.55);
       p.size = this.sizeMin * 0.01;
-      p.hasArc = Rnd.ratio > 0.85;
+      p.hasArc = this.rnd.ratio > 0.85;
       p.color = colors[colors.length - 1];
     } else if (p.type === ParticleType.minute) {
       a = this._getMinuteRadians();
-      p.life = Rnd.getDouble(0.68, 0.73);
+      p.life = this.rnd.getDouble(0.68, 0.73);
       p.size = this.sizeMin * 0.008;
-      p.hasArc = Rnd.ratio > 0.6;
+      p.hasArc = this.rnd.ratio > 0.6;
       p.color = colors[colors.length - 1];
     } else {
       a = this.noiseAngle();
-      p.life = Rnd.getDouble(0.75, 0.8);
-      p.size = this.sizeMin * (Rnd.ratio > 0.8 ? Rnd.getDouble(0.0015, 0.003) : Rnd.getDouble(0.002, 0.006));
+      p.life = this.rnd.getDouble(0.75, 0.8);
+      p.size =
+        this.sizeMin *
+        (this.rnd.ratio > 0.8 ? this.rnd.getDouble(0.0015, 0.003) : this.rnd.getDouble(0.002, 0.006));
     }
 
     p.vx = Math.sin(-a);
     p.vy = Math.cos(-a);
     p.aux = Math.atan2(p.vx, p.vy) + Math.PI;
-    const speed = p.type === ParticleType.noise ? Rnd.getDouble(0.5, 1.0) : Rnd.getDouble(0.3, 0.4);
+    const speed = p.type === ParticleType.noise ? this.rnd.getDouble(0.5, 1.0) : this.rnd.getDouble(0.3, 0.4);
     p.vx *= speed;
     p.vy *= speed;
   }
@@ -137,7 +138,7 @@ export class ParticleClockFx extends ClockFx {
     const h = this._getHourRadians() % TWO_PI;
     let a: number;
     do {
-      a = Rnd.ratio * TWO_PI;
+      a = this.rnd.ratio * TWO_PI;
     } while ((a >= m - HAND_BAND && a <= m + HAND_BAND) || (a >= h - HAND_BAND && a <= h + HAND_BAND));
     return a;
   }

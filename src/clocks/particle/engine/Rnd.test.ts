@@ -11,12 +11,16 @@ const AMBER = 0xffff8f00;
 const SKY = 0xff2196f3;
 const PALE = 0xffeeeeee;
 
-beforeEach(() => Rnd.reseed(20261220));
+let rnd: Rnd;
+
+beforeEach(() => {
+  rnd = new Rnd(20261220);
+});
 
 describe("Rnd draws", () => {
   it("getInt(1, 100) gives every value from 1 to 99 and never 100", () => {
     const seen = new Set<number>();
-    for (let i = 0; i < 20_000; i++) seen.add(Rnd.getInt(1, 100));
+    for (let i = 0; i < 20_000; i++) seen.add(rnd.getInt(1, 100));
     expect(Math.min(...seen)).toBe(1);
     expect(Math.max(...seen)).toBe(99);
     expect(seen.size).toBe(99);
@@ -27,10 +31,10 @@ describe("Rnd draws", () => {
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < 10_000; i++) {
-      const d = Rnd.getDouble(-3, 3);
+      const d = rnd.getDouble(-3, 3);
       low = Math.min(low, d);
       high = Math.max(high, d);
-      if (Rnd.getBool()) trues++;
+      if (rnd.getBool()) trues++;
     }
     expect(low).toBeGreaterThanOrEqual(-3);
     expect(low).toBeLessThan(-2.99);
@@ -40,38 +44,36 @@ describe("Rnd draws", () => {
   });
 
   it("repeats itself from the same seed", () => {
-    Rnd.reseed(7);
-    const first = [Rnd.ratio, Rnd.ratio, Rnd.getInt(0, 1000)];
-    Rnd.reseed(7);
-    expect([Rnd.ratio, Rnd.ratio, Rnd.getInt(0, 1000)]).toEqual(first);
+    rnd = new Rnd(7);
+    const first = [rnd.ratio, rnd.ratio, rnd.getInt(0, 1000)];
+    rnd = new Rnd(7);
+    expect([rnd.ratio, rnd.ratio, rnd.getInt(0, 1000)]).toEqual(first);
   });
 
   it("fills a batch with the very draws it would give one by one", () => {
-    Rnd.reseed(11);
-    const single = Array.from({ length: 5 }, () => Rnd.ratio);
-    Rnd.reseed(11);
+    rnd = new Rnd(11);
+    const single = Array.from({ length: 5 }, () => rnd.ratio);
+    rnd = new Rnd(11);
     const batch = new Float64Array(5);
-    Rnd.fill(batch, 3);
-    Rnd.fill(batch.subarray(3), 2);
+    rnd.fill(batch, 3);
+    rnd.fill(batch.subarray(3), 2);
     expect([...batch]).toEqual(single);
   });
 
-  it("is seeded from the clock at first use", async () => {
+  it("is seeded from the clock when made without a seed", () => {
     vi.useFakeTimers({ now: 1_766_000_000_123 });
     try {
-      vi.resetModules();
-      const fresh = (await import("./Rnd")).Rnd;
-      expect(fresh.seed).toBe(1_766_000_000_123);
+      expect(new Rnd().seed).toBe(1_766_000_000_123);
     } finally {
       vi.useRealTimers();
     }
   });
 });
 
-describe("Rnd.shuffle", () => {
+describe("rnd.shuffle", () => {
   it("leaves a one-element list as it is and returns the same list", () => {
     const list = ["only"];
-    expect(Rnd.shuffle(list)).toBe(list);
+    expect(rnd.shuffle(list)).toBe(list);
     expect(list).toEqual(["only"]);
   });
 
@@ -81,7 +83,7 @@ describe("Rnd.shuffle", () => {
     const trials = 60_000;
     const counts = new Map<string, number>();
     for (let i = 0; i < trials; i++) {
-      const order = Rnd.shuffle([0, 1, 2]).join("");
+      const order = rnd.shuffle([0, 1, 2]).join("");
       counts.set(order, (counts.get(order) ?? 0) + 1);
     }
     expect([...counts.keys()].sort()).toEqual(["012", "021", "102", "120", "201", "210"]);
@@ -89,7 +91,7 @@ describe("Rnd.shuffle", () => {
   });
 });
 
-describe("Rnd.getPalette", () => {
+describe("rnd.getPalette", () => {
   afterEach(() => clearDebugLog());
 
   it.each([
@@ -108,7 +110,7 @@ describe("Rnd.getPalette", () => {
     (dark) => {
       const palettes = [new Palette([NAVY, AMBER, SKY, PALE]), new Palette([WHITE, BLACK, SKY])];
       for (let i = 0; i < 200; i++) {
-        const chosen = Rnd.getPalette(palettes, dark);
+        const chosen = rnd.getPalette(palettes, dark);
         const [background, ...rest] = chosen.colors;
         expect(suitsTheme(luminance(background), dark)).toBe(true);
         const differences = rest.map((c) => Math.abs(luminance(c) - luminance(background)));
@@ -118,30 +120,27 @@ describe("Rnd.getPalette", () => {
     },
   );
 
-  it("shuffles the loaded palette itself, so later choices start from the new order", () => {
+  it("leaves the loaded palette as it was, and still comes out different each time", () => {
     const source = new Palette([NAVY, AMBER, SKY, PALE, BLACK]);
     const orders = new Set<string>();
-    for (let i = 0; i < 20; i++) {
-      Rnd.getPalette([source], true);
-      orders.add(source.colors.join());
-    }
-    expect(orders.size).toBeGreaterThan(5);
-    expect([...source.colors].sort()).toEqual([NAVY, AMBER, SKY, PALE, BLACK].sort());
+    for (let i = 0; i < 20; i++) orders.add(rnd.getPalette([source], true).colors.join());
+    expect(orders.size).toBeGreaterThan(1);
+    expect(source.colors).toEqual([NAVY, AMBER, SKY, PALE, BLACK]);
   });
 
   it("with two colours gives the background and the one other colour as accent", () => {
-    const chosen = Rnd.getPalette([new Palette([AMBER, BLACK])], true);
+    const chosen = rnd.getPalette([new Palette([AMBER, BLACK])], true);
     expect(chosen.colors).toEqual([BLACK, AMBER]);
   });
 
   it("ends on palettes with no suitable background, logging it and taking the closest first colour", () => {
     const brightOnly = [new Palette([WHITE, PALE]), new Palette([AMBER, WHITE])];
-    const chosen = Rnd.getPalette(brightOnly, true);
+    const chosen = rnd.getPalette(brightOnly, true);
     expect(chosen.colors[0]).toBe(AMBER);
     expect(debugLogEntries().some((line) => line.includes("dark theme"))).toBe(true);
   });
 
   it("refuses an empty list", () => {
-    expect(() => Rnd.getPalette([], false)).toThrow();
+    expect(() => rnd.getPalette([], false)).toThrow();
   });
 });

@@ -9,73 +9,58 @@ import { SeededRandom } from "./SeededRandom";
  */
 const PALETTE_DRAWS = 1000;
 
-/** The one random source of the particle clock, shared by both effects and the palette choice. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one generator shared by every caller, reached through the class
+/**
+ * The particle clock's random source, shared by both effects and the palette choice of one scene: the scene makes it
+ * (seeded from the clock's milliseconds) and hands it to the effects; a test hands in one of a fixed seed.
+ */
 export class Rnd {
-  private static generator: SeededRandom | null = null;
-  private static seedValue = 0;
+  private readonly generator: SeededRandom;
 
-  /** The seed in use: the clock's milliseconds at first use, unless a test set one. */
-  static get seed(): number {
-    Rnd.start();
-    return Rnd.seedValue;
+  constructor(readonly seed: number = Date.now()) {
+    this.generator = new SeededRandom(seed);
   }
 
-  static get random(): SeededRandom {
-    return Rnd.generator ?? Rnd.start();
+  get random(): SeededRandom {
+    return this.generator;
   }
 
-  private static start(): SeededRandom {
-    if (Rnd.generator === null) {
-      Rnd.seedValue = Date.now();
-      Rnd.generator = new SeededRandom(Rnd.seedValue);
-    }
-    return Rnd.generator;
-  }
-
-  /** For tests: restarts the shared generator from a fixed seed, so that every draw after it is known. */
-  static reseed(seed: number): void {
-    Rnd.seedValue = seed;
-    Rnd.generator = new SeededRandom(seed);
-  }
-
-  static getDouble(min: number, max: number): number {
-    return min + Rnd.random.nextDouble() * (max - min);
+  getDouble(min: number, max: number): number {
+    return min + this.generator.nextDouble() * (max - min);
   }
 
   /** From min to max − 1. */
-  static getInt(min: number, max: number): number {
-    return min + Rnd.random.nextInt(max - min);
+  getInt(min: number, max: number): number {
+    return min + this.generator.nextInt(max - min);
   }
 
   /**
    * Fills target[0] … target[count − 1] with uniform draws, the same draws `ratio` would give one by one. For the
    * per-particle work of a frame, where a returned fraction could cost the script engine an allocation each time.
    */
-  static fill(target: Float64Array, count: number): void {
-    Rnd.random.fill(target, count);
+  fill(target: Float64Array, count: number): void {
+    this.generator.fill(target, count);
   }
 
-  static getBool(): boolean {
-    return Rnd.random.nextDouble() < 0.5;
+  getBool(): boolean {
+    return this.generator.nextDouble() < 0.5;
   }
 
-  static get ratio(): number {
-    return Rnd.random.nextDouble();
+  get ratio(): number {
+    return this.generator.nextDouble();
   }
 
-  static getItem<T>(list: readonly T[]): T {
-    return list[Rnd.random.nextInt(list.length)];
+  getItem<T>(list: readonly T[]): T {
+    return list[this.generator.nextInt(list.length)];
   }
 
   /**
    * Reorders the list in place and returns it: every position is swapped with one drawn uniformly from the whole list.
    * (Not Fisher–Yates, whose orders are all equally likely; these palettes only need to come out different each time.)
    */
-  static shuffle<T>(list: T[]): T[] {
+  shuffle<T>(list: T[]): T[] {
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const j = Rnd.random.nextInt(n);
+      const j = this.generator.nextInt(n);
       if (j !== i) {
         const held = list[i];
         list[i] = list[j];
@@ -86,37 +71,37 @@ export class Rnd {
   }
 
   /**
-   * A palette for the dark or light theme: a random one from the list, its colours shuffled in place (so the list's
-   * palettes keep the new order), redrawn until its first colour suits the theme as background; the others follow by
-   * rising contrast with it, the accent last.
+   * A palette for the dark or light theme: a random one from the list, a shuffled copy of its colours (the list itself
+   * is left as it was), redrawn until its first colour suits the theme as background; the others follow by rising
+   * contrast with it, the accent last.
    */
-  static getPalette(palettes: readonly Palette[], dark: boolean): Palette {
+  getPalette(palettes: readonly Palette[], dark: boolean): Palette {
     if (palettes.length === 0) throw new Error("There is no palette to choose from");
     let best: number[] | null = null;
     let bestMiss = Number.POSITIVE_INFINITY;
     for (let draw = 0; draw < PALETTE_DRAWS; draw++) {
-      const colors = Rnd.shuffle(Rnd.getItem(palettes).colors);
+      const colors = this.shuffle([...this.getItem(palettes).colors]);
       const first = luminance(colors[0]);
-      if (suitsTheme(first, dark)) return Rnd.ordered(colors);
+      if (suitsTheme(first, dark)) return ordered(colors);
       const miss = Math.abs(first - THEME_LUMINANCE_SPLIT);
       if (miss < bestMiss) {
         bestMiss = miss;
-        best = [...colors];
+        best = colors;
       }
     }
     debugLog(
       `No palette of ${palettes.length} has a background for the ${dark ? "dark" : "light"} theme after ${PALETTE_DRAWS} draws; using the closest`,
     );
-    return Rnd.ordered(best ?? palettes[0].colors);
+    return ordered(best ?? palettes[0].colors);
   }
+}
 
-  private static ordered(colors: readonly number[]): Palette {
-    const background = colors[0];
-    const l0 = luminance(background);
-    const rest = colors
-      .slice(1)
-      .map((color) => ({ color, difference: Math.abs(l0 - luminance(color)) }))
-      .sort((a, b) => a.difference - b.difference);
-    return new Palette([background, ...rest.map((r) => r.color)]);
-  }
+function ordered(colors: readonly number[]): Palette {
+  const background = colors[0];
+  const l0 = luminance(background);
+  const rest = colors
+    .slice(1)
+    .map((color) => ({ color, difference: Math.abs(l0 - luminance(color)) }))
+    .sort((a, b) => a.difference - b.difference);
+  return new Palette([background, ...rest.map((r) => r.color)]);
 }
