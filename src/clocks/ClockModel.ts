@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../ui/ChangeNotifier";
+import { ChangeNotifier } from "../state/ChangeNotifier";
 
 export enum WeatherCondition {
   cloudy = "cloudy",

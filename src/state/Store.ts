@@ -7,7 +7,9 @@ export type ReadableStore<T> = Pick<Store<T>, "get" | "subscribe">;
  */
 export class Store<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
+  // Replaced, never changed in place, when a listener comes or goes: a change walks the list it started with, without
+  // copying it (a store told of a change at every frame allocates nothing for it), and a listener may leave meanwhile.
+  private listeners: readonly (() => void)[] = [];
 
   constructor(initial: T) {
     this.current = initial;
@@ -20,8 +22,8 @@ export class Store<T> {
   set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    // A listener may unsubscribe itself, or another, while being called.
-    for (const listener of [...this.listeners]) listener();
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i]();
   }
 
   update(change: (current: T) => T): void {
@@ -30,13 +32,15 @@ export class Store<T> {
 
   /** Bound, like `get`. Returns the function that ends the subscription. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    // Each subscription its own entry, so the same function subscribed twice is told twice and ends one at a time.
+    const entry = () => listener();
+    this.listeners = [...this.listeners, entry];
     return () => {
-      this.listeners.delete(listener);
+      this.listeners = this.listeners.filter((l) => l !== entry);
     };
   };
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.listeners.length > 0;
   }
 }

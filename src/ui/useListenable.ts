@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from "./ChangeNotifier";
+import type { ChangeNotifier } from "../state/ChangeNotifier";
 import { useStore } from "./useStore";
 
 /** Redraws the calling component after every change of `notifier`. */

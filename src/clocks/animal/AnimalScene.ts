@@ -1,5 +1,5 @@
+import { ChangeNotifier } from "../../state/ChangeNotifier";
 import { AnimationControls } from "../../ui/animation/AnimationControls";
-import { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { minuteText, timeUpdateDelay } from "./animalTime";
 
 /** How long the lion stays surprised before it goes back to idling. */

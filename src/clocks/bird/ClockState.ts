@@ -2,10 +2,10 @@ import { msUntilNextMinute } from "../../calendar/clockTime";
 import type { Lifecycle, LifecycleState, Screen } from "../../platform/Device";
 import type { Documents } from "../../platform/Documents";
 import { debugLog } from "../../platform/debugLog";
+import { ChangeNotifier } from "../../state/ChangeNotifier";
 import { AnimationControls } from "../../ui/animation/AnimationControls";
 import { AnimationDriver, type DriverStatus } from "../../ui/animation/AnimationDriver";
 import { type FrameTicker, frameScheduler } from "../../ui/animation/FrameScheduler";
-import { ChangeNotifier } from "../../ui/ChangeNotifier";
 import { BirdAnimations } from "./BirdAnimations";
 import { BirdController } from "./BirdController";
 import {

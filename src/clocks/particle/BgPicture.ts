@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../ui/ChangeNotifier";
+import { ChangeNotifier } from "../../state/ChangeNotifier";
 
 /**
  * The background particles' latest picture, blurred and narrow, for the scene canvas to stretch under the face: the

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef } from "react";
-import type { ChangeNotifier } from "../../ui/ChangeNotifier";
+import type { ChangeNotifier } from "../../state/ChangeNotifier";
 import type { BgPicture } from "./BgPicture";
 import { type BgSource, ClockBgParticlePainter } from "./ClockBgParticlePainter";
 import { canvasFilterBlurs } from "./canvasFilterBlurs";

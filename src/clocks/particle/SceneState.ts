@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../ui/ChangeNotifier";
+import { ChangeNotifier } from "../../state/ChangeNotifier";
 import { BgFx } from "./engine/BgFx";
 import { type SceneSize, STEP_MS } from "./engine/ClockFx";
 import type { Palette } from "./engine/Palette";

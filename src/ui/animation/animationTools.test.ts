@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChangeNotifier } from "../ChangeNotifier";
+import { ChangeNotifier } from "../../state/ChangeNotifier";
 import { AnimationDriver } from "./AnimationDriver";
 import { readMarkers } from "./animationFile";
 import { curves, transform } from "./curves";

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../../../state/ChangeNotifier";
 import { Palette } from "./Palette";
 import { Particle } from "./Particle";
 import { ParticleType } from "./ParticleType";
@@ -28,7 +29,7 @@ export interface SceneRect {
  * slots advanced in moves of a 60 Hz frame. It is a change notifier: after every tick it calls its listeners, in
  * the order they were added, and the painters repaint then.
  */
-export abstract class ClockFx {
+export abstract class ClockFx extends ChangeNotifier {
   width = 0;
   height = 0;
   sizeMin = 0;
@@ -43,10 +44,6 @@ export abstract class ClockFx {
   /** The wall clock in milliseconds since the epoch; the effects read its millisecond at the start of each tick. */
   protected readonly now: () => number;
 
-  // Replaced, never changed in place, when a listener comes or goes, so a notification walks its own list without
-  // copying it and a listener may leave while being called.
-  private listeners: readonly (() => void)[] = [];
-
   /** The scene's random source, shared with its other effect and its palette choice. */
   protected readonly rnd: Rnd;
 
@@ -57,6 +54,7 @@ export abstract class ClockFx {
     now: () => number = Date.now,
     rnd: Rnd = new Rnd(now()),
   ) {
+    super();
     this.numParticles = numParticles;
     this.rnd = rnd;
     this.time = time;
@@ -125,21 +123,11 @@ export abstract class ClockFx {
    */
   tick(elapsed: number, steps = 1): void {
     for (let k = steps - 1; k >= 0; k--) this.advance(elapsed - k * STEP_MS, k * STEP_MS);
-    const listeners = this.listeners;
-    for (let i = 0; i < listeners.length; i++) listeners[i]();
+    this.notifyListeners();
   }
 
   /** One move of the particles, `lag` milliseconds before the wall clock's now (a move caught up on late). */
   protected abstract advance(elapsed: number, lag: number): void;
-
-  addListener(listener: () => void): void {
-    this.listeners = [...this.listeners, listener];
-  }
-
-  removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners = this.listeners.filter((_, i) => i !== at);
-  }
 
   /**
    * The whole millisecond of the wall clock `lag` milliseconds ago, 0 to 999. Every time-zone offset is whole minutes,

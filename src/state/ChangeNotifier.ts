@@ -1,4 +1,4 @@
-import { type ReadableStore, Store } from "../state/Store";
+import { type ReadableStore, Store } from "./Store";
 
 /**
  * A model that tells of its changes: each `notifyListeners` is a new version of its `changes` store, which a screen
@@ -31,7 +31,8 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    this.versions.update((n) => n + 1);
+    // No closure made: an effect tells of every frame.
+    this.versions.set(this.versions.get() + 1);
   }
 
   /** Releases the notifier: it forgets its listeners and takes no new ones. */
