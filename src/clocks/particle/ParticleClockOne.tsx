@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBoxSize } from "../../ui/useBoxSize";
+import { useStore } from "../../ui/useStore";
 import type { ClockProps } from "../ClockProps";
 import { useClockBrightness } from "../clockTheme";
 import type { Palette } from "./engine/Palette";
@@ -17,15 +18,11 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function ParticleClockOne({ model }: ClockProps) {
   const brightness = useClockBrightness();
   const [time, setTime] = useState(() => new Date());
-  const [build, _updateModel] = useReducer((n: number) => n + 1, 0);
+  // Every change of the model is a rebuild.
+  const build = useStore(model.changes);
   const [palettes, setPalettes] = useState<Palette[] | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(boxRef);
-
-  useEffect(() => {
-    model.addListener(_updateModel);
-    return () => model.removeListener(_updateModel);
-  }, [model]);
 
   // The first time is the state's own; from there the clock reads the time just after every whole second.
   const firstTime = useRef(time);
