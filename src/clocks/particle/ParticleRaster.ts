@@ -411,13 +411,7 @@ export class ParticleRaster implements ParticleSurface {
           px[i] = solid;
           continue;
         }
-        const d = px[i];
-        const k = 256 - a;
-        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
-        px[i] =
-          0xff000000 |
-          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
-          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
+        px[i] = over(px[i], solidRb, solidG, a);
       }
       this.grow(x0, y0, x1, y1);
       return;
@@ -440,13 +434,7 @@ export class ParticleRaster implements ParticleSurface {
           px[i] = solid;
           continue;
         }
-        const d = px[i];
-        const k = 256 - a;
-        // Red and blue times 256 overflow a signed word: multiplied modulo 2³², read back unsigned.
-        px[i] =
-          0xff000000 |
-          ((((Math.imul(solidRb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
-          (((solidG * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
+        px[i] = over(px[i], solidRb, solidG, a);
       }
     }
     this.grow(x0, y0, x1, y1);
@@ -457,13 +445,7 @@ export class ParticleRaster implements ParticleSurface {
     const a = (sa * 256 + 0.5) | 0;
     if (a === 0) return;
     const rb = ((rgb & 0xff) << 16) | ((rgb >>> 16) & 0xff);
-    const g = rgb & 0xff00;
-    const d = this.pixels[i];
-    const k = 256 - a;
-    this.pixels[i] =
-      0xff000000 |
-      ((((Math.imul(rb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
-      (((g * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00);
+    this.pixels[i] = over(this.pixels[i], rb, rgb & 0xff00, a);
   }
 
   private grow(x0: number, y0: number, x1: number, y1: number): void {
@@ -473,6 +455,20 @@ export class ParticleRaster implements ParticleSurface {
     if (x1 > d[2]) d[2] = x1;
     if (y1 > d[3]) d[3] = y1;
   }
+}
+
+/**
+ * Source-over onto an opaque pixel `d` (0xAABBGGRR) of a colour held as red-and-blue `rb` (0x00BB00RR) and green `g`
+ * (0x0000GG00) at opacity `a` of 256, in whole numbers: no division per pixel. Red and blue times 256 overflow a
+ * signed word, so they are multiplied modulo 2³² and read back unsigned.
+ */
+function over(d: number, rb: number, g: number, a: number): number {
+  const k = 256 - a;
+  return (
+    0xff000000 |
+    ((((Math.imul(rb, a) + Math.imul(d & 0xff00ff, k) + 0x800080) | 0) >>> 8) & 0xff00ff) |
+    (((g * a + (d & 0xff00) * k + 0x8000) >> 8) & 0xff00)
+  );
 }
 
 /**
