@@ -12,8 +12,8 @@ export function yearsLabel(row: Pick<DayRow, "type" | "years">, today = false): 
   return "";
 }
 
-/** The title with its years after it, as a line of a digest or the widget says it. */
-export function titleWithYears(row: Pick<DayRow, "type" | "years" | "title">): string {
-  const years = yearsLabel(row);
+/** The title with its years after it, as a card, a digest or the widget says it ("今天 N岁" where `today`). */
+export function titleWithYears(row: Pick<DayRow, "type" | "years" | "title">, today = false): string {
+  const years = yearsLabel(row, today);
   return years ? `${row.title} ${years}` : row.title;
 }

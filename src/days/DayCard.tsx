@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { DayRow } from "../calendar/dayRows";
-import { yearsLabel } from "../calendar/yearsLabel";
+import { titleWithYears } from "../calendar/yearsLabel";
 import { FitText } from "../ui/FitText";
 import styles from "./DayCard.module.css";
 import type { DayEntry } from "./UserList";
@@ -15,11 +15,10 @@ export const DayCard = memo(function DayCard({
 }) {
   const { row, distance } = entry;
   const { days, after } = distance;
-  const years = yearsLabel(row, days === 0);
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(row)}>
       <span className={styles.face}>
-        <FitText text={years ? `${row.title} ${years}` : row.title} className={styles.title} />
+        <FitText text={titleWithYears(row, days === 0)} className={styles.title} />
         <span className={styles.block}>
           {days !== 0 && (
             <FitText

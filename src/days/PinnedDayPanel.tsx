@@ -1,5 +1,5 @@
 import type { DayRow } from "../calendar/dayRows";
-import { yearsLabel } from "../calendar/yearsLabel";
+import { titleWithYears } from "../calendar/yearsLabel";
 import { flareSrc } from "../records/flareNames";
 import { AnimationView } from "../ui/animation/AnimationView";
 import { countText, suffixText } from "./dayCount";
@@ -11,7 +11,6 @@ export function PinnedDayPanel({ entry, onOpen }: { entry: DayEntry; onOpen: (ro
   const { row, distance } = entry;
   const animation = row.animation;
   const suffix = suffixText(distance);
-  const years = yearsLabel(row, distance.days === 0);
   return (
     <button type="button" className={styles.panel} onClick={() => onOpen(row)}>
       <span className={styles.gap} />
@@ -27,7 +26,7 @@ export function PinnedDayPanel({ entry, onOpen }: { entry: DayEntry; onOpen: (ro
           )}
         </span>
       </span>
-      <span className={styles.title}>{years ? `${row.title} ${years}` : row.title}</span>
+      <span className={styles.title}>{titleWithYears(row, distance.days === 0)}</span>
     </button>
   );
 }

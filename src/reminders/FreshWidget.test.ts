@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import { FakeWidgetBridge } from "../platform/testing/FakeWidgetBridge";
 import { FreshWidget } from "./FreshWidget";
+import { upcomingRow } from "./testing/upcomingRow";
 
 interface Frame {
   time: number;
   [key: string]: string | number;
 }
 
-function row(title: string, date: string, id: number): DayRow {
-  return {
-    type: "1",
-    title,
-    month: "",
-    day: "",
-    lunar: "0",
-    date: "",
-    animation: "cake",
-    ...NO_PLAN_OR_YEAR,
-    id,
-    occurrence: date,
-    years: null,
-  };
-}
+const row = upcomingRow;
 
 // Three days beyond the sixty frames, so that every frame has its three.
 const FAR = [row("far1", "2025-06-01", 101), row("far2", "2025-07-01", 102), row("far3", "2025-08-01", 103)];

@@ -1,28 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_PLAN_OR_YEAR } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import { clearDebugLog, debugLogEntries } from "../platform/debugLog";
 import type { ScheduledNotification } from "../platform/LocalNotifications";
 import { FakeNotifications } from "../platform/testing/FakeNotifications";
 import { SetNotifications } from "./SetNotifications";
+import { upcomingRow } from "./testing/upcomingRow";
 
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 
-function row(title: string, date: string, id: number): DayRow {
-  return {
-    type: "1",
-    title,
-    month: "",
-    day: "",
-    lunar: "0",
-    date: "",
-    animation: "cake",
-    ...NO_PLAN_OR_YEAR,
-    id,
-    occurrence: date,
-    years: null,
-  };
-}
+const row = upcomingRow;
 
 /** These tests never tap; the one that does brings its own. */
 const noDialog = () => {};
