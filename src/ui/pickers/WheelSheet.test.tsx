@@ -176,6 +176,44 @@ function Home() {
   );
 }
 
+describe("focus", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("goes back to the opener when the sheet is gone, but not away from a sheet opened while it slid out", async () => {
+    // With motion, a closed sheet stays until its slide out ends.
+    vi.stubGlobal("matchMedia", () => ({ matches: false }));
+    vi.stubGlobal("CSS", { supports: () => true });
+    cleanup();
+    mount(<button type="button">打开</button>);
+    const opener = screen.getByText("打开");
+    opener.focus();
+    open();
+    fireEvent.click(screen.getByText("取消"));
+    await act(async () => {});
+    expect(document.querySelector("[inert]")).not.toBeNull();
+    // What the host does when the slide out ends (jsdom plays no animations).
+    const slidOut = () => act(() => sheets.remove(sheets.sheets.get()[0].key));
+
+    // The opener tapped again while the first sheet still slides out.
+    opener.focus();
+    open();
+    const next = document.querySelector<HTMLElement>(":not([inert]) > [role=dialog] [data-rwp]");
+    expect(next).not.toBeNull();
+    expect(document.activeElement).toBe(next);
+    slidOut();
+    expect(document.querySelectorAll("[role=dialog]")).toHaveLength(1);
+    expect(document.activeElement).toBe(next);
+
+    fireEvent.click(screen.getAllByText("取消").at(-1) as HTMLElement);
+    await act(async () => {});
+    slidOut();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
 describe("back with a sheet open", () => {
   it("closes the sheet and leaves the page under it", async () => {
     cleanup();

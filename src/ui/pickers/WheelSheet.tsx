@@ -21,10 +21,15 @@ export function WheelSheet({
 
   useEffect(() => {
     const opener = document.activeElement;
+    const node = sheet.current;
     // Straight to the first wheel, so the arrow keys work at once and a screen reader says where it is.
-    sheet.current?.querySelector<HTMLElement>("[data-rwp]")?.focus({ preventScroll: true });
+    node?.querySelector<HTMLElement>("[data-rwp]")?.focus({ preventScroll: true });
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // A sheet goes only once its slide out has ended, and by then the next sheet may have opened and taken the
+      // keyboard: focus goes back to the opener only if nothing else holds it.
+      const now = document.activeElement;
+      const free = now === null || now === document.body || (node?.contains(now) ?? false);
+      if (free && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
 
