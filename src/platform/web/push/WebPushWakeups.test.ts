@@ -54,30 +54,30 @@ describe("registering the wake-up", () => {
     });
   });
 
-  it.each<{ what: string; change: () => void; then: string[] }>([
-    { what: "nothing", change: () => {}, then: [] },
+  it.each<{ what: string; change: () => void; told: string[] }>([
+    { what: "nothing", change: () => {}, told: [] },
     {
       what: "the zone (a journey)",
       change: () => (zone = "Europe/Berlin"),
-      then: [`PUT ${endpoint(1)} Europe/Berlin 09:00`],
+      told: [`PUT ${endpoint(1)} Europe/Berlin 09:00`],
     },
     {
       what: "the subscription (renewed by the browser)",
       change: () => pushManager?.renew(),
-      then: [`PUT ${endpoint(2)} Asia/Shanghai 09:00`, `DELETE ${endpoint(1)}`],
+      told: [`PUT ${endpoint(2)} Asia/Shanghai 09:00`, `DELETE ${endpoint(1)}`],
     },
     {
       what: "the service's key",
       change: () => (server.publicKey = vapidKey(2)),
-      then: [`PUT ${endpoint(2)} Asia/Shanghai 09:00`, `DELETE ${endpoint(1)}`],
+      told: [`PUT ${endpoint(2)} Asia/Shanghai 09:00`, `DELETE ${endpoint(1)}`],
     },
-  ])("at the next start, with $what changed, tells the service $then", async ({ change, then }) => {
+  ])("at the next start, with $what changed, tells the service $told", async ({ change, told }) => {
     await start().wakeDailyAt("09:00");
     const first = pushManager?.current;
     const before = server.changes().length;
     change();
     await start().wakeDailyAt("09:00");
-    expect(server.changes().slice(before)).toEqual(then);
+    expect(server.changes().slice(before)).toEqual(told);
     // A subscription made for an old key is given up, not left to linger.
     expect(first?.unsubscribed).toBe(server.publicKey !== vapidKey(1));
   });
