@@ -95,8 +95,9 @@ describe("registering the wake-up", () => {
   it.each<{ what: string; breakIt: () => void; log: string }>([
     {
       what: "no push service in the browser",
-      breakIt: () =>
-        pushManager && (pushManager.refuse = new Error("AbortError: push service not available")),
+      breakIt: () => {
+        if (pushManager) pushManager.refuse = new Error("AbortError: push service not available");
+      },
       log: "push service not available",
     },
     { what: "no service worker", breakIt: () => (pushManager = null), log: "no service worker" },

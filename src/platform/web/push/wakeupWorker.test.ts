@@ -62,7 +62,12 @@ describe("a wake-up push in the service worker", () => {
       what: "only days to come, the month having run out",
       fill: () => store.put({ ...digest, at: at(11, 9) }),
     },
-    { what: "a store that cannot be read", fill: async () => void (store.fail = new Error("unreadable")) },
+    {
+      what: "a store that cannot be read",
+      fill: async () => {
+        store.fail = new Error("unreadable");
+      },
+    },
   ])("with $what, shows the plain line that opens the app", async ({ fill }) => {
     await fill();
     await showWakeup(store, show, NOW);
