@@ -335,6 +335,7 @@ describe("the copy the service worker shows from", () => {
     const service = new WebNotifications(localStorage, copy);
     await service.schedule(notification(0, Date.now() + DAY, "old"));
     await service.schedule(notification(1, Date.now() + 2 * DAY));
+    await settle();
     expect(copy.scheduled.get(0)).toEqual({
       id: 0,
       title: "title 0",
@@ -345,6 +346,7 @@ describe("the copy the service worker shows from", () => {
     const cancelled = service.cancelAll();
     await service.schedule(notification(0, Date.now() + DAY, "new"));
     await cancelled;
+    await settle();
     expect(copied()).toEqual([[0, "new"]]);
   });
 

@@ -113,9 +113,9 @@ export class WebNotifications implements LocalNotifications {
     if (!isScheduled(notification)) throw new TypeError("not a notification");
     const entry: ScheduledNotification = { ...notification };
     this.write([...this.read().filter((n) => n.id !== entry.id), entry]);
-    const copied = this.withCopy("notification copy not kept:", (copy) => copy.put(entry));
+    // Not waited for: the month is scheduled one notification at a time, and the copy follows in the same order.
+    void this.withCopy("notification copy not kept:", (copy) => copy.put(entry));
     this.arm(entry);
-    await copied;
   }
 
   async pending(): Promise<ScheduledNotification[]> {
