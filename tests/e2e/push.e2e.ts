@@ -177,7 +177,13 @@ describe("a wake-up push with no notification of the app's own shown", () => {
       await service.initialize({} as never, () => {});
       await service.schedule({ ...reminder, at: Date.now(), details: {} as never });
     }, reminder);
-    await expect.poll(() => tray(page), { timeout: 20_000 }).toHaveLength(1);
+    // Claimed before it was handed to the browser: what the worker goes by.
+    const claimed = () =>
+      page.evaluate(async () => {
+        const { IndexedDbWakeupStore } = (window as unknown as { rivirWakeups: Wakeups }).rivirWakeups;
+        return (await new IndexedDbWakeupStore(indexedDB).snapshot()).shown.map((n) => n.id);
+      });
+    await expect.poll(claimed, { timeout: 20_000 }).toEqual([150]);
     await push();
     await expect
       .poll(() => tray(page), { timeout: 20_000 })
