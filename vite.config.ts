@@ -1,12 +1,15 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
+import { contentSecurityPolicy, policyFor } from "./scripts/contentSecurityPolicy.ts";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicy(),
+    // The push service is a build setting, from the environment or an .env file as Vite reads them for the page.
+    contentSecurityPolicy(
+      policyFor(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SERVICE_URL?.trim() || null),
+    ),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",
@@ -28,4 +31,4 @@ export default defineConfig({
   build: { target: "es2022", sourcemap: false },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { port: 5173, host: "127.0.0.1" },
-});
+}));

@@ -1,17 +1,36 @@
 import type { Plugin } from "vite";
+import { pushServiceBase } from "../src/platform/web/push/pushService.ts";
 
 /**
  * What a built page may run and load: its own scripts, workers and WebAssembly (SQLite), its own styles, pictures,
  * fonts and files, and nothing else. No inline script, no eval, no plug-ins, no form posts, no other origin.
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
+export const CONTENT_SECURITY_POLICY = policyFor(null);
+
+/**
+ * The policy for a build whose push service (its build setting `VITE_PUSH_SERVICE_URL`) is at `pushService`: the page
+ * may also talk to that service's origin, and to nothing else. Only the origin goes into the policy, so that no
+ * address, however written, can add a directive of its own.
+ */
+export function policyFor(pushService: string | null): string {
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ];
+  if (pushService) directives.splice(1, 0, `connect-src 'self' ${pushServiceOrigin(pushService)}`);
+  return directives.join("; ");
+}
+
+/** The origin of the push service's address; an address the page would refuse stops the build instead. */
+export function pushServiceOrigin(address: string): string {
+  const base = pushServiceBase(address);
+  if (!base) throw new Error("VITE_PUSH_SERVICE_URL is empty");
+  return new URL(base).origin;
+}
 
 const CHARSET = /<meta\s+charset=[^>]*>/i;
 

@@ -1,8 +1,19 @@
 /// <reference lib="webworker" />
 import { createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { debugLog } from "./platform/debugLog";
+import { IndexedDbWakeupStore } from "./platform/web/push/wakeupStore";
+import { renewSubscription, showWakeup } from "./platform/web/push/wakeupWorker";
 
 declare const self: ServiceWorkerGlobalScope;
+
+/** Not in every lib's typings yet: the browser's word that the push subscription was replaced or dropped. */
+interface PushSubscriptionChangeEvent extends ExtendableEvent {
+  readonly oldSubscription: PushSubscription | null;
+  readonly newSubscription: PushSubscription | null;
+}
+
+const wakeups = new IndexedDbWakeupStore(indexedDB);
 
 // The shell, the assets and the SQLite WebAssembly are all in the build, so a second visit starts with no network.
 precacheAndRoute(self.__WB_MANIFEST);
@@ -45,5 +56,22 @@ self.addEventListener("notificationclick", (event) => {
       for (const client of windows) client.postMessage(message);
       await windows[0].focus().catch(() => undefined);
     })(),
+  );
+});
+
+// The push service sends nothing but the moment: what is shown is what the page stored for today.
+self.addEventListener("push", (event) => {
+  event.waitUntil(
+    showWakeup(wakeups, (title, options) => self.registration.showNotification(title, options), new Date()),
+  );
+});
+
+self.addEventListener("pushsubscriptionchange", (event) => {
+  const change = event as PushSubscriptionChangeEvent;
+  change.waitUntil(
+    renewSubscription(wakeups, self.registration.pushManager, (url, init) => fetch(url, init), {
+      oldEndpoint: change.oldSubscription?.endpoint ?? null,
+      newSubscription: change.newSubscription,
+    }).catch((error: unknown) => debugLog("push subscription not renewed:", error)),
   );
 });

@@ -47,6 +47,10 @@ describe("ReminderCard", () => {
       expect(fake.notifications.permissionState).toBe(answer);
       expect(screen.queryByRole("region")).toBeNull();
       expect(fake.preferences.getInt("reminderCard")).toBe(1);
+      // Only an allowed device is woken for its digests.
+      expect(await fake.wakeups.registered()).toEqual(
+        answer === "granted" ? { time: "09:00", timeZone: "Asia/Shanghai" } : null,
+      );
     },
   );
 

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { debugLog } from "../platform/debugLog";
 import type { Preferences } from "../platform/Preferences";
 import { REMINDER_CARD } from "../records/preferenceKeys";
+import { DIGEST_TIME } from "../reminders/SetNotifications";
 import { Icon } from "../ui/icons/Icon";
 import { usePlatform } from "../ui/platformContext";
 import styles from "./ReminderCard.module.css";
@@ -21,7 +22,7 @@ function remember(preferences: Preferences): void {
  */
 export function ReminderCard({ offered }: { offered: boolean }) {
   const [gone, setGone] = useState(false);
-  const { notifications, preferences } = usePlatform();
+  const { notifications, preferences, wakeups } = usePlatform();
 
   const onAsk = () => {
     // Asked before anything else, while the tap still counts as the user's gesture.
@@ -29,7 +30,11 @@ export function ReminderCard({ offered }: { offered: boolean }) {
     setGone(true);
     remember(preferences);
     asking.then(
-      (state) => debugLog(`notification permission: ${state}`),
+      (state) => {
+        debugLog(`notification permission: ${state}`);
+        // From now on the digests can also arrive while no tab of the app is open.
+        if (state === "granted") void wakeups.wakeDailyAt(DIGEST_TIME);
+      },
       (error: unknown) => debugLog("notification permission not requested:", error),
     );
   };

@@ -7,11 +7,12 @@ import { ReminderStepContext } from "./reminderStepContext";
 /** Makes the app's reminder step over this platform's services; a tapped digest opens a dialog of this root's. */
 export function ReminderStepProvider({ children }: { children: ReactNode }) {
   const dialogs = useDialogs();
-  const { notifications, widget, device } = usePlatform();
+  const { notifications, wakeups, widget, device } = usePlatform();
   const [step] = useState(
     () =>
       new ReminderStep({
         notifications,
+        wakeups,
         widget,
         hasWidget: device.isIOS,
         showTapDialog: (payload) => dialogs.show({ title: "岚舟", content: payload }),

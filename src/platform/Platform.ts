@@ -3,6 +3,7 @@ import type { Documents } from "./Documents";
 import type { FileExchange } from "./FileExchange";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { Preferences } from "./Preferences";
+import type { PushWakeups } from "./PushWakeups";
 import type { Sqlite } from "./Sqlite";
 import type { StoragePersistence } from "./StoragePersistence";
 import type { WidgetBridge } from "./WidgetBridge";
@@ -13,6 +14,7 @@ export interface Platform {
   sqlite: Sqlite;
   documents: Documents;
   notifications: LocalNotifications;
+  wakeups: PushWakeups;
   widget: WidgetBridge;
   haptics: Haptics;
   screen: Screen;

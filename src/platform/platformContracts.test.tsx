@@ -2,14 +2,19 @@ import { beforeEach } from "vitest";
 import { documentsContract } from "./testing/contracts/documentsContract";
 import { notificationsContract } from "./testing/contracts/notificationsContract";
 import { preferencesContract } from "./testing/contracts/preferencesContract";
+import { pushWakeupsContract } from "./testing/contracts/pushWakeupsContract";
 import { sqliteContract } from "./testing/contracts/sqliteContract";
 import { widgetBridgeContract } from "./testing/contracts/widgetBridgeContract";
 import { FakeDocuments } from "./testing/FakeDocuments";
 import { FakeNotifications } from "./testing/FakeNotifications";
 import { FakePreferences } from "./testing/FakePreferences";
+import { FakePushWakeups } from "./testing/FakePushWakeups";
 import { FakeWidgetBridge } from "./testing/FakeWidgetBridge";
 import { InProcessWorker, memoryOnlyEnvironment } from "./testing/InProcessWorker";
 import { MemorySqlite } from "./testing/MemorySqlite";
+import { MemoryWakeupStore } from "./testing/MemoryWakeupStore";
+import { FakePushManager, FakePushServer } from "./testing/pushFakes";
+import { WebPushWakeups } from "./web/push/WebPushWakeups";
 import { loadSqlite } from "./web/sqlite/loadSqlite";
 import { WebSqlite } from "./web/sqlite/WebSqlite";
 import { WebDocuments } from "./web/WebDocuments";
@@ -49,3 +54,19 @@ sqliteContract(
 sqliteContract("MemorySqlite", () => new MemorySqlite());
 notificationsContract("WebNotifications", () => new WebNotifications());
 notificationsContract("FakeNotifications", () => new FakeNotifications());
+pushWakeupsContract("WebPushWakeups", () => {
+  const server = new FakePushServer();
+  const pushManager = new FakePushManager();
+  const wakeups = new WebPushWakeups({
+    serviceUrl: "https://push.example.org",
+    store: new MemoryWakeupStore(),
+    fetch: server.fetch,
+    serviceWorker: async () => ({ pushManager }) as unknown as ServiceWorkerRegistration,
+    timeZone: () => "Asia/Shanghai",
+  });
+  return { wakeups, cutOff: () => (server.offline = true), reconnect: () => (server.offline = false) };
+});
+pushWakeupsContract("FakePushWakeups", () => {
+  const wakeups = new FakePushWakeups("Asia/Shanghai");
+  return { wakeups, cutOff: () => (wakeups.offline = true), reconnect: () => (wakeups.offline = false) };
+});

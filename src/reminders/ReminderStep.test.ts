@@ -3,6 +3,7 @@ import { dateText } from "../calendar/DateUtils";
 import { NO_PLAN_OR_YEAR, type StoredDay } from "../calendar/dayRecord";
 import { dayRowOf, splitDayRows } from "../calendar/dayRows";
 import { FakeNotifications } from "../platform/testing/FakeNotifications";
+import { FakePushWakeups } from "../platform/testing/FakePushWakeups";
 import { FakeWidgetBridge } from "../platform/testing/FakeWidgetBridge";
 import { ReminderStep } from "./ReminderStep";
 
@@ -22,6 +23,7 @@ const exam: StoredDay = { ...rent, id: 3, title: "考试", date: "2025-03-22" };
 
 let notifications: FakeNotifications;
 let widget: FakeWidgetBridge;
+let wakeups: FakePushWakeups;
 let step: ReminderStep;
 
 /** What the list hands the step: its days, their upcoming rows on today's date and the pin. */
@@ -36,7 +38,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 10, 8, 30), toFake: ["Date"] });
   notifications = new FakeNotifications();
   widget = new FakeWidgetBridge();
-  step = new ReminderStep({ notifications, widget, hasWidget: true, showTapDialog: () => {} });
+  wakeups = new FakePushWakeups();
+  step = new ReminderStep({ notifications, wakeups, widget, hasWidget: true, showTapDialog: () => {} });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -89,8 +92,27 @@ describe("the reminder step", () => {
     await vi.waitFor(() => expect(renewals()).toBe(1));
   });
 
+  it("keeps the daily wake-up with each renewal while notifications may show, and ends it once they may not", async () => {
+    show([mum], null);
+    await vi.waitFor(() => expect(wakeups.calls).toEqual(["wakeDailyAt 09:00"]));
+    expect(await wakeups.registered()).toEqual({ time: "09:00", timeZone: "Asia/Shanghai" });
+    // Shown again unchanged: nothing is asked of the service.
+    show([mum], null);
+    // The permission taken back in the browser's settings, then the days changed.
+    notifications.permissionState = "denied";
+    show([mum, rent], null);
+    await vi.waitFor(() => expect(wakeups.calls).toEqual(["wakeDailyAt 09:00", "stop"]));
+    expect(await wakeups.registered()).toBeNull();
+  });
+
+  it("schedules its digests whatever becomes of the wake-up", async () => {
+    wakeups.wakeDailyAt = () => Promise.reject(new Error("service down"));
+    show([mum], null);
+    await vi.waitFor(() => expect(notifications.scheduled.size).toBe(30));
+  });
+
   it("without a widget writes no feed", async () => {
-    step = new ReminderStep({ notifications, widget, hasWidget: false, showTapDialog: () => {} });
+    step = new ReminderStep({ notifications, wakeups, widget, hasWidget: false, showTapDialog: () => {} });
     show([mum, rent, exam], null);
     await vi.waitFor(() => expect(notifications.scheduled.size).toBe(30));
     expect(widget.reloads).toBe(0);

@@ -3,13 +3,16 @@ import { DAY_FIELDS, type DayRecord } from "../calendar/dayRecord";
 import type { DayRow } from "../calendar/dayRows";
 import { debugLog } from "../platform/debugLog";
 import type { LocalNotifications } from "../platform/LocalNotifications";
+import type { PushWakeups } from "../platform/PushWakeups";
 import type { WidgetBridge } from "../platform/WidgetBridge";
 import { FreshWidget } from "./FreshWidget";
-import { SetNotifications } from "./SetNotifications";
+import { DIGEST_TIME, SetNotifications } from "./SetNotifications";
 
 /** What the reminders are delivered through. */
 export interface ReminderServices {
   notifications: LocalNotifications;
+  /** Wakes the device for the digests when no tab runs. */
+  wakeups: PushWakeups;
   widget: WidgetBridge;
   /** Only iOS has the home-screen widget the feed is for. */
   hasWidget: boolean;
@@ -69,9 +72,24 @@ export class ReminderStep {
     this.last = { days, pinnedId, digests, day: today };
     digests.init().catch((error: unknown) => debugLog(error));
     this.run(() => digests.freshAllNotification());
+    void this.keepWakeups();
     if (hasWidget)
       new FreshWidget(upcoming, pinnedId, widget).nowFresh().catch((error: unknown) => debugLog(error));
     return true;
+  }
+
+  /**
+   * Registers the daily wake-up while notifications may show and ends it once they may not (the permission taken back
+   * in the browser's settings). Checked with each renewal and after the reminder card's question, never on its own.
+   */
+  async keepWakeups(): Promise<void> {
+    const { notifications, wakeups } = this.services;
+    try {
+      if ((await notifications.permission()) === "granted") await wakeups.wakeDailyAt(DIGEST_TIME);
+      else await wakeups.stop();
+    } catch (error) {
+      debugLog("push wake-ups not kept:", error);
+    }
   }
 
   /** Started after the runs before it, and awaited by no one. */

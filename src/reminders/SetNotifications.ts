@@ -14,6 +14,8 @@ import { notificationWindow, type PlannedNotification } from "./notificationWind
 
 const DAYS = 30;
 const HOUR = 9;
+/** When the digests arrive, as the push service is told to wake the device for them. */
+export const DIGEST_TIME = `${String(HOUR).padStart(2, "0")}:00`;
 const PAYLOAD = "Hello";
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 

@@ -4,6 +4,7 @@ import { FakeDocuments } from "./FakeDocuments";
 import { FakeFileExchange } from "./FakeFileExchange";
 import { FakeNotifications } from "./FakeNotifications";
 import { FakePreferences } from "./FakePreferences";
+import { FakePushWakeups } from "./FakePushWakeups";
 import { FakeStoragePersistence } from "./FakeStoragePersistence";
 import { FakeWidgetBridge } from "./FakeWidgetBridge";
 import { MemorySqlite } from "./MemorySqlite";
@@ -13,6 +14,7 @@ export interface FakePlatform extends Platform {
   sqlite: MemorySqlite;
   documents: FakeDocuments;
   notifications: FakeNotifications;
+  wakeups: FakePushWakeups;
   widget: FakeWidgetBridge;
   haptics: FakeHaptics;
   screen: FakeScreen;
@@ -31,6 +33,7 @@ export function createFakePlatform(
     sqlite: new MemorySqlite(),
     documents: new FakeDocuments(),
     notifications: new FakeNotifications(),
+    wakeups: new FakePushWakeups(),
     widget: new FakeWidgetBridge(),
     haptics: new FakeHaptics(),
     screen: new FakeScreen(),

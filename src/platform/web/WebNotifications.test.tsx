@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearDebugLog, debugLogEntries } from "../debugLog";
 import type { NotificationInitSettings, ScheduledNotification } from "../LocalNotifications";
+import { MemoryWakeupStore } from "../testing/MemoryWakeupStore";
 import { WebNotifications } from "./WebNotifications";
 
 const SETTINGS = {} as NotificationInitSettings;
@@ -320,6 +321,81 @@ describe("taps", () => {
     expect(location.hash).toBe("");
     await new WebNotifications().initialize(SETTINGS, onTap);
     expect(onTap.mock.calls).toEqual(calls);
+  });
+});
+
+describe("the copy the service worker shows from", () => {
+  let copy: MemoryWakeupStore;
+  beforeEach(() => {
+    copy = new MemoryWakeupStore();
+  });
+  const copied = () => [...copy.scheduled.values()].map((n) => [n.id, n.body]);
+
+  it("holds what is scheduled, without the channel settings, and follows a cancel issued before a schedule", async () => {
+    const service = new WebNotifications(localStorage, copy);
+    await service.schedule(notification(0, Date.now() + DAY, "old"));
+    await service.schedule(notification(1, Date.now() + 2 * DAY));
+    await settle();
+    expect(copy.scheduled.get(0)).toEqual({
+      id: 0,
+      title: "title 0",
+      body: "old",
+      at: Date.now() + DAY,
+      payload: "Hello",
+    });
+    const cancelled = service.cancelAll();
+    await service.schedule(notification(0, Date.now() + DAY, "new"));
+    await cancelled;
+    await settle();
+    expect(copied()).toEqual([[0, "new"]]);
+  });
+
+  it("shows nothing the worker showed first, and marks what it shows itself so the worker does not", async () => {
+    const service = new WebNotifications(localStorage, copy);
+    await service.initialize(SETTINGS, () => {});
+    const first = notification(0, Date.now() + MINUTE);
+    const second = notification(1, Date.now() + MINUTE);
+    await service.schedule(first);
+    await service.schedule(second);
+    expect(await copy.claim(first)).toBe(true);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["rivir-1"]);
+    expect(await copy.claim(second)).toBe(false);
+  });
+
+  it("still shows its own when the copy cannot be used", async () => {
+    copy.fail = new Error("no IndexedDB here");
+    const service = new WebNotifications(localStorage, copy);
+    await service.initialize(SETTINGS, () => {});
+    await service.schedule(notification(0, Date.now() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await settle();
+    expect(worker.visible().map((n) => n.tag)).toEqual(["rivir-0"]);
+  });
+
+  it("a tap on one the worker showed while no tab ran brings its payload, from a message or the address", async () => {
+    const reminder = {
+      id: 153,
+      title: "Rivir",
+      body: "今天是 妈妈生日",
+      at: Date.now() - MINUTE,
+      payload: "今天是 妈妈生日",
+    };
+    await copy.put(reminder);
+    await copy.claim(reminder);
+    const onTap = vi.fn();
+    history.replaceState(null, "", "/#notification-tap=153");
+    const service = new WebNotifications(localStorage, copy);
+    await service.initialize(SETTINGS, onTap);
+    // Cleared by the app's first rescheduling, which comes right after: the tap was read before it.
+    void service.cancelAll();
+    await settle();
+    expect(onTap.mock.calls).toEqual([["今天是 妈妈生日"]]);
+    worker.dispatchEvent(new MessageEvent("message", { data: { type: "rivir-notification-tap", id: 153 } }));
+    await settle();
+    expect(onTap.mock.calls).toHaveLength(1);
+    expect(debugLogEntries()).toContain("notification tap ignored: no such notification shown");
   });
 });
 

@@ -7,11 +7,12 @@ import {
   type NotificationTapHandler,
   type ScheduledNotification,
 } from "../LocalNotifications";
+import { displayOf, TAG_PREFIX } from "./notificationDisplay";
+import type { WakeupStore } from "./push/wakeupStore";
 
 const STORE_KEY = "rivir.notifications";
 /** The notifications handed to the browser, by id, with the payload a tap on each brings. */
 const SHOWN_KEY = "rivir.notifications.shown";
-const TAG_PREFIX = "rivir-";
 const TAP_MESSAGE = "rivir-notification-tap";
 const TAP_ADDRESS = "#notification-tap=";
 /** setTimeout fires at once for longer delays, so far-off notifications are armed in steps of this. */
@@ -43,6 +44,10 @@ function idOf(value: unknown): number | null {
  * start when it is at most an hour late, and dropped otherwise. A tap reports only the notification's id; what it
  * shows is the payload kept here when that notification was handed to the browser, so an address or message made up
  * elsewhere can show nothing but what the app itself scheduled.
+ *
+ * Given a wake-up store, it keeps a copy of the schedule there for the service worker, which shows the day's
+ * notifications when a wake-up push arrives with no tab open. Both claim a notification in the store before showing
+ * it, so whichever comes second shows nothing; and a tap on one the worker showed finds its payload there.
  */
 export class WebNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler | null = null;
@@ -52,8 +57,13 @@ export class WebNotifications implements LocalNotifications {
   private readonly shownHere = new Map<number, Notification>();
   /** Showing and closing run one after another, so that a cancel closes whatever was shown before it. */
   private display: Promise<void> = Promise.resolve();
+  /** The copy's writes and reads in the order they were asked for: a cancel issued first clears before the next put. */
+  private copying: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(
+    private readonly storage: Storage = localStorage,
+    private readonly copy: WakeupStore | null = null,
+  ) {}
 
   async initialize(_settings: NotificationInitSettings, onTap: NotificationTapHandler): Promise<boolean> {
     this.onTap = onTap;
@@ -85,6 +95,7 @@ export class WebNotifications implements LocalNotifications {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     this.storage.removeItem(STORE_KEY);
+    const copied = this.withCopy("notification copy not cleared:", (copy) => copy.clear());
     await this.queueDisplay(async () => {
       this.storage.removeItem(SHOWN_KEY);
       for (const shown of this.shownHere.values()) shown.close();
@@ -95,12 +106,15 @@ export class WebNotifications implements LocalNotifications {
         if (shown.tag.startsWith(TAG_PREFIX)) shown.close();
       }
     });
+    await copied;
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
     if (!isScheduled(notification)) throw new TypeError("not a notification");
     const entry: ScheduledNotification = { ...notification };
     this.write([...this.read().filter((n) => n.id !== entry.id), entry]);
+    // Not waited for: the month is scheduled one notification at a time, and the copy follows in the same order.
+    void this.withCopy("notification copy not kept:", (copy) => copy.put(entry));
     this.arm(entry);
   }
 
@@ -170,11 +184,11 @@ export class WebNotifications implements LocalNotifications {
       debugLog(`notification ${n.id} not shown: notifications not permitted`);
       return;
     }
-    const options: NotificationOptions = {
-      body: n.body,
-      tag: TAG_PREFIX + n.id,
-      data: { id: n.id },
-    };
+    if ((await this.withCopy("notification not claimed; shown anyway:", (copy) => copy.claim(n))) === false) {
+      debugLog(`notification ${n.id} already shown by a wake-up`);
+      return;
+    }
+    const options = displayOf(n);
     this.storage.setItem(
       SHOWN_KEY,
       JSON.stringify([...this.readShown().filter((s) => s.id !== n.id), { id: n.id, payload: n.payload }]),
@@ -209,11 +223,31 @@ export class WebNotifications implements LocalNotifications {
   /** The tap of a notification this app showed; any other id (made up, or of a notification since cancelled) shows nothing. */
   private tapped(id: number | null): void {
     const shown = id === null ? undefined : this.readShown().find((s) => s.id === id);
-    if (!shown) {
-      debugLog("notification tap ignored: no such notification shown");
+    if (shown) {
+      this.onTap?.(shown.payload);
       return;
     }
-    this.onTap?.(shown.payload);
+    // Shown by the service worker while no tab ran: its payload is in the copy.
+    const found =
+      id === null
+        ? Promise.resolve(null)
+        : this.withCopy("notification copy unreadable:", (c) => c.shownPayload(id));
+    void found.then((payload) => {
+      if (typeof payload === "string") this.onTap?.(payload);
+      else debugLog("notification tap ignored: no such notification shown");
+    });
+  }
+
+  /** `work` on the copy after every earlier one; undefined when there is no copy or it failed (logged as `failure`). */
+  private withCopy<T>(failure: string, work: (copy: WakeupStore) => Promise<T>): Promise<T | undefined> {
+    const { copy } = this;
+    if (!copy) return Promise.resolve(undefined);
+    const result = this.copying.then(() => work(copy));
+    this.copying = result.catch(() => undefined);
+    return result.catch((error: unknown) => {
+      debugLog(failure, error);
+      return undefined;
+    });
   }
 
   private queueDisplay(task: () => Promise<void>): Promise<void> {
