@@ -77,8 +77,11 @@ describe("the bird clock", () => {
       .evaluate((el) => (el as HTMLElement).style.backgroundImage);
     expect(ink).toContain("Texture_Screen.png");
     expect(ink).not.toContain("Texture_Multiply.png");
-    await expect(page.locator('[data-leaf="3"] canvas').isVisible()).resolves.toBe(false);
-    await expect(page.locator('[data-leaf="4"] canvas').isVisible()).resolves.toBe(true);
+    const drawnLeaves = await page
+      .locator("canvas[data-leaves]")
+      .evaluateAll((canvases) => canvases.flatMap((c) => (c.getAttribute("data-leaves") ?? "").split(" ")));
+    expect(drawnLeaves).not.toContain("3");
+    expect(drawnLeaves).toContain("4");
 
     // No file yet: a minute of tomorrow (2025-03-11, Shanghai) is drawn and written.
     await expect.poll(() => storedBirdTime(page)).toMatch(/^\d+$/);

@@ -123,19 +123,55 @@ export class TextureBaker {
     const context = scratch(bounds.width, bounds.height);
     if (!context) return null;
     replay(context, shapes, this.scale, bounds);
-    this.show(canvas, context, bounds);
+    // The shapes' boxes reach far beyond what they paint (hidden parts of the drawing): the canvas shown keeps only the
+    // painted pixels, so that the compositor has that much less to lay over the scene on every frame.
+    const painted = paintedPixels(context.getImageData(0, 0, bounds.width, bounds.height));
+    if (!painted) return null;
+    const at = { ...painted, x: bounds.x + painted.x, y: bounds.y + painted.y };
+    this.show(canvas, context, at, painted);
     const k = 1 / this.scale;
-    return { x: bounds.x * k, y: bounds.y * k, width: bounds.width * k, height: bounds.height * k };
+    return { x: at.x * k, y: at.y * k, width: at.width * k, height: at.height * k };
   }
 
-  /** What `drawn` holds, textured as it stands at `at` (device pixels of the scene), put on `canvas`. */
-  private show(canvas: HTMLCanvasElement, drawn: CanvasRenderingContext2D, at: SceneRect): void {
-    const pixels = drawn.getImageData(0, 0, at.width, at.height);
+  /**
+   * What `drawn` holds (from `from`, its top left pixel by default), textured as it stands at `at` (device pixels of
+   * the scene), put on `canvas`.
+   */
+  private show(
+    canvas: HTMLCanvasElement,
+    drawn: CanvasRenderingContext2D,
+    at: SceneRect,
+    from: { x: number; y: number } = { x: 0, y: 0 },
+  ): void {
+    const pixels = drawn.getImageData(from.x, from.y, at.width, at.height);
     overlayTextures(pixels.data, at.width, at.x, at.y, this.screen, this.multiply);
     canvas.width = at.width;
     canvas.height = at.height;
     canvas.getContext("2d")?.putImageData(pixels, 0, 0);
   }
+}
+
+/** The smallest rect of `image` that holds every pixel not wholly transparent; null when there is none. */
+export function paintedPixels(image: {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}): SceneRect | null {
+  const { data, width, height } = image;
+  let left = width;
+  let right = -1;
+  let top = height;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  return right < 0 ? null : { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
 }
 
 function scratch(width: number, height: number): CanvasRenderingContext2D | null {
