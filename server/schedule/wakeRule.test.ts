@@ -11,12 +11,7 @@ const iso = (instant: number) => new Date(instant).toISOString().slice(0, 16);
  * Runs the service's minute ticks from `from` to `to` (UTC), skipping the minutes it was down, as a store does:
  * a subscription is looked at only once its `nextDueAt` has come. Returns the minutes a push went out.
  */
-function sentMinutes(
-  when: WakeTime,
-  from: string,
-  to: string,
-  down: Array<[string, string]> = [],
-): string[] {
+function sentMinutes(when: WakeTime, from: string, to: string, down: Array<[string, string]> = []): string[] {
   let state: WakeState = scheduleStored(clock, when, undefined, at(from));
   const sent: string[] = [];
   for (let now = at(from); now <= at(to); now += MINUTE) {
@@ -31,7 +26,14 @@ function sentMinutes(
 }
 
 describe("when a wake-up goes out", () => {
-  it.each<{ name: string; when: WakeTime; from: string; to: string; down?: Array<[string, string]>; sent: string[] }>([
+  it.each<{
+    name: string;
+    when: WakeTime;
+    from: string;
+    to: string;
+    down?: Array<[string, string]>;
+    sent: string[];
+  }>([
     {
       name: "a 45-minute offset, once on each day",
       when: { timeZone: "Asia/Kathmandu", time: "09:00" },
@@ -144,7 +146,12 @@ describe("storing a subscription again", () => {
 
   it("moved earlier before the day's push went out: today at the new time", () => {
     const fresh = scheduleStored(clock, nine, undefined, at("2025-06-01T00:00Z"));
-    const moved = scheduleStored(clock, { ...nine, time: "08:45" }, { ...nine, ...fresh }, at("2025-06-01T00:30Z"));
+    const moved = scheduleStored(
+      clock,
+      { ...nine, time: "08:45" },
+      { ...nine, ...fresh },
+      at("2025-06-01T00:30Z"),
+    );
     expect(iso(moved.nextDueAt)).toBe("2025-06-01T00:45");
   });
 });

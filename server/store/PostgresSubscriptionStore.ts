@@ -54,10 +54,13 @@ export class PostgresSubscriptionStore implements SubscriptionStore {
         const found = await client.query<{ version: number }>("SELECT version FROM push_schema");
         const version = found.rows[0]?.version ?? 0;
         if (version > MIGRATIONS.length) {
-          throw new Error(`the push database is at schema ${version}, newer than this service (${MIGRATIONS.length})`);
+          throw new Error(
+            `the push database is at schema ${version}, newer than this service (${MIGRATIONS.length})`,
+          );
         }
         for (let next = version; next < MIGRATIONS.length; next += 1) await client.query(MIGRATIONS[next]);
-        if (found.rows.length === 0) await client.query("INSERT INTO push_schema VALUES ($1)", [MIGRATIONS.length]);
+        if (found.rows.length === 0)
+          await client.query("INSERT INTO push_schema VALUES ($1)", [MIGRATIONS.length]);
         else await client.query("UPDATE push_schema SET version = $1", [MIGRATIONS.length]);
       });
     } catch (error) {
@@ -100,7 +103,12 @@ export class PostgresSubscriptionStore implements SubscriptionStore {
       );
       const row = found.rows[0];
       if (!row) return false;
-      const state = scheduleStored(this.#clock, subscription, { ...row, nextDueAt: Number(row.nextDueAt) }, now);
+      const state = scheduleStored(
+        this.#clock,
+        subscription,
+        { ...row, nextDueAt: Number(row.nextDueAt) },
+        now,
+      );
       await client.query(
         `UPDATE push_subscriptions SET p256dh = $2, auth = $3, time_zone = $4, time_of_day = $5,
            last_date = $6, next_due_at = $7 WHERE id = $1`,

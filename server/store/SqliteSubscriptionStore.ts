@@ -50,7 +50,9 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
       .transaction(() => {
         const version = this.#db.pragma("user_version", { simple: true }) as number;
         if (version > MIGRATIONS.length) {
-          throw new Error(`the push database is at schema ${version}, newer than this service (${MIGRATIONS.length})`);
+          throw new Error(
+            `the push database is at schema ${version}, newer than this service (${MIGRATIONS.length})`,
+          );
         }
         for (let next = version; next < MIGRATIONS.length; next += 1) this.#db.exec(MIGRATIONS[next]);
         this.#db.pragma(`user_version = ${MIGRATIONS.length}`);

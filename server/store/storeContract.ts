@@ -50,7 +50,10 @@ export function storeContract(name: string, freshDatabase: () => Promise<StoreOp
       await store.upsert(subscription(1), before);
       await store.upsert(subscription(1, { p256dh: "newer", auth: "newer-auth" }), before);
       expect(await store.count()).toBe(1);
-      expect(await store.claimDue(SHANGHAI_NINE - 1, 10, DEFAULT_LATENESS_MS)).toEqual({ toSend: [], settled: 0 });
+      expect(await store.claimDue(SHANGHAI_NINE - 1, 10, DEFAULT_LATENESS_MS)).toEqual({
+        toSend: [],
+        settled: 0,
+      });
       expect(await store.claimDue(SHANGHAI_NINE, 10, DEFAULT_LATENESS_MS)).toEqual({
         toSend: [{ endpoint: "https://push.example/1", p256dh: "newer", auth: "newer-auth" }],
         settled: 1,
@@ -103,7 +106,10 @@ export function storeContract(name: string, freshDatabase: () => Promise<StoreOp
       const [a, b] = await stores(2);
       const count = 400;
       for (let n = 0; n < count; n += 1) await a.upsert(subscription(n), SHANGHAI_NINE - 60_000);
-      const [fromA, fromB] = await Promise.all([claimAll(a, SHANGHAI_NINE, 7), claimAll(b, SHANGHAI_NINE, 7)]);
+      const [fromA, fromB] = await Promise.all([
+        claimAll(a, SHANGHAI_NINE, 7),
+        claimAll(b, SHANGHAI_NINE, 7),
+      ]);
       expect(fromA.length).toBeGreaterThan(0);
       expect(fromB.length).toBeGreaterThan(0);
       const all = [...fromA, ...fromB];

@@ -12,7 +12,8 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let files = 0;
 
 storeContract("SQLite", async () => {
-  const path = join(dir, `${(files += 1)}.sqlite`);
+  files += 1;
+  const path = join(dir, `${files}.sqlite`);
   return async () => new SqliteSubscriptionStore(path);
 });
 storeContract("PostgreSQL", async () => {

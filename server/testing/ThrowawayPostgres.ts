@@ -45,11 +45,21 @@ export class ThrowawayPostgres {
     const dir = mkdtempSync(join(tmpdir(), "push-pg-"));
     const asRoot = process.getuid?.() === 0;
     if (asRoot) {
-      const ids = (flag: string) => Number(execFileSync("id", [flag, "postgres"], { encoding: "utf8" }).trim());
+      const ids = (flag: string) =>
+        Number(execFileSync("id", [flag, "postgres"], { encoding: "utf8" }).trim());
       chownSync(dir, ids("-u"), ids("-g"));
     }
     const cluster = new ThrowawayPostgres(dir, bin, asRoot);
-    cluster.#run("initdb", ["-D", cluster.#data, "-U", "postgres", "--auth=trust", "-E", "UTF8", "--no-sync"]);
+    cluster.#run("initdb", [
+      "-D",
+      cluster.#data,
+      "-U",
+      "postgres",
+      "--auth=trust",
+      "-E",
+      "UTF8",
+      "--no-sync",
+    ]);
     cluster.#run("pg_ctl", [
       "start",
       "-w",
