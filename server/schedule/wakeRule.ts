@@ -83,3 +83,25 @@ export function scheduleStored(
   const lastDate = existing && existing.lastDate > passed ? existing.lastDate : passed;
   return { lastDate, nextDueAt: nextWakeAfter(clock, when, lastDate) };
 }
+
+/**
+ * `settle` for each of a claim's rows at one `now`. Rows of one zone, time and last date settle alike, and a minute's
+ * claims are mostly such rows, so each combination is worked out once.
+ */
+export function settleAll(
+  clock: ZoneClock,
+  rows: ReadonlyArray<WakeTime & { lastDate: LocalDate }>,
+  now: number,
+  latenessMs = DEFAULT_LATENESS_MS,
+): Settled[] {
+  const alike = new Map<string, Settled>();
+  return rows.map((row) => {
+    const key = `${row.timeZone} ${row.time} ${row.lastDate}`;
+    let settled = alike.get(key);
+    if (!settled) {
+      settled = settle(clock, row, row.lastDate, now, latenessMs);
+      alike.set(key, settled);
+    }
+    return settled;
+  });
+}

@@ -1,5 +1,5 @@
 import pg from "pg";
-import { scheduleStored, settle } from "../schedule/wakeRule";
+import { scheduleStored, settleAll } from "../schedule/wakeRule";
 import { ZoneClock } from "../schedule/ZoneClock";
 import type { Claim, PushTarget, Subscription, SubscriptionStore } from "./SubscriptionStore";
 
@@ -137,8 +137,9 @@ export class PostgresSubscriptionStore implements SubscriptionStore {
       const lastDates: string[] = [];
       const nextDueAts: number[] = [];
       const toSend: PushTarget[] = [];
-      for (const row of due.rows) {
-        const settled = settle(this.#clock, row, row.lastDate, now, latenessMs);
+      const settledRows = settleAll(this.#clock, due.rows, now, latenessMs);
+      for (const [i, row] of due.rows.entries()) {
+        const settled = settledRows[i];
         ids.push(row.id);
         lastDates.push(settled.lastDate);
         nextDueAts.push(settled.nextDueAt);

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { scheduleStored, settle } from "../schedule/wakeRule";
+import { scheduleStored, settleAll } from "../schedule/wakeRule";
 import { ZoneClock } from "../schedule/ZoneClock";
 import type { Claim, PushTarget, Subscription, SubscriptionStore } from "./SubscriptionStore";
 
@@ -90,9 +90,10 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
     return this.#db
       .transaction((): Claim => {
         const rows = due.all(now, limit);
+        const settledRows = settleAll(this.#clock, rows, now, latenessMs);
         const toSend: PushTarget[] = [];
-        for (const row of rows) {
-          const settled = settle(this.#clock, row, row.lastDate, now, latenessMs);
+        for (const [i, row] of rows.entries()) {
+          const settled = settledRows[i];
           mark.run(settled.lastDate, settled.nextDueAt, row.id);
           if (settled.send) toSend.push({ endpoint: row.endpoint, p256dh: row.p256dh, auth: row.auth });
         }

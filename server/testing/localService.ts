@@ -4,7 +4,7 @@ import { configFromEnv } from "../serviceConfig";
 import type { PushReceiver } from "./PushReceiver";
 
 export interface LocalServiceOptions extends Partial<ServiceEnvironment> {
-  receiver: PushReceiver;
+  receiver: Pick<PushReceiver, "host" | "ca">;
   vapid: { publicKey: string; privateKey: string };
   dataDir: string;
   databaseUrl?: string;
