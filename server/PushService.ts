@@ -29,8 +29,8 @@ export interface ServiceEnvironment {
   batchSize?: number;
 }
 
-async function openStore(config: ServiceConfig): Promise<SubscriptionStore> {
-  if (config.databaseUrl) return PostgresSubscriptionStore.open(config.databaseUrl);
+async function openStore(config: ServiceConfig, log: (line: string) => void): Promise<SubscriptionStore> {
+  if (config.databaseUrl) return PostgresSubscriptionStore.open(config.databaseUrl, 10, log);
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   return new SqliteSubscriptionStore(join(config.dataDir, "subscriptions.sqlite"));
 }
@@ -73,7 +73,7 @@ export class PushService {
         "push: several instances on one database need the same VAPID keys: set VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY",
       );
     }
-    const store = await openStore(config);
+    const store = await openStore(config, log);
     const concurrency = environment.concurrency ?? CONCURRENCY;
     const agent = new Agent({ keepAlive: true, maxSockets: concurrency, ca: environment.ca });
     const scheduler = new PushScheduler({
@@ -92,7 +92,8 @@ export class PushService {
       now,
       log,
     });
-    const server = createServer(api.listener);
+    // A client that never finishes its request is cut off rather than held for Node's default five minutes.
+    const server = createServer({ requestTimeout: 30_000, headersTimeout: 10_000 }, api.listener);
     try {
       await new Promise<void>((resolve, reject) => {
         server.once("error", reject);

@@ -22,13 +22,17 @@ function base64urlBytes(text: unknown): Buffer | null {
   return bytes.toString("base64url") === bare ? bytes : null;
 }
 
-/** The zone's canonical name when Intl knows it. */
-export function canonicalZone(name: unknown): string | null {
-  if (typeof name !== "string" || !ZONE_NAME.test(name)) return null;
+/**
+ * True when Intl knows the zone. The name is kept as given, not as Intl would spell it: Intl turns some current names
+ * into their old ones (Asia/Kolkata into Asia/Calcutta).
+ */
+export function isKnownZone(name: unknown): name is string {
+  if (typeof name !== "string" || !ZONE_NAME.test(name)) return false;
   try {
-    return new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+    new Intl.DateTimeFormat("en-US", { timeZone: name });
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -72,14 +76,13 @@ export function parseSubscriptionBody(body: unknown, policy: EndpointPolicy): Pa
   if (auth?.length !== 16) {
     return { ok: false, reason: "subscription.keys.auth is not 16 bytes of base64url" };
   }
-  const zone = canonicalZone(timeZone);
-  if (!zone) return { ok: false, reason: "timeZone is not a known IANA time zone" };
+  if (!isKnownZone(timeZone)) return { ok: false, reason: "timeZone is not a known IANA time zone" };
   if (typeof time !== "string" || !TIME.test(time)) {
     return { ok: false, reason: "time is not HH:MM between 00:00 and 23:59" };
   }
   return {
     ok: true,
-    value: { endpoint, p256dh: keys.p256dh as string, auth: keys.auth as string, timeZone: zone, time },
+    value: { endpoint, p256dh: keys.p256dh as string, auth: keys.auth as string, timeZone, time },
   };
 }
 

@@ -66,6 +66,9 @@ export class PushScheduler {
 
   async #run(): Promise<void> {
     while (!this.#stopping) {
+      // The minute after the one the round began in: a round that began just before a boundary and ended after it
+      // has not seen what became due there, so the next one starts at once rather than a minute later.
+      const next = Math.floor(this.#now() / MINUTE) * MINUTE + MINUTE;
       try {
         await this.runRound();
       } catch (error) {
@@ -75,7 +78,7 @@ export class PushScheduler {
       if (this.#stopping) return;
       await new Promise<void>((resolve) => {
         this.#wake = resolve;
-        this.#timer = setTimeout(resolve, MINUTE - (this.#now() % MINUTE));
+        this.#timer = setTimeout(resolve, Math.max(0, next - this.#now()));
       });
     }
   }
@@ -90,6 +93,8 @@ export class PushScheduler {
 
   async #sendDue(): Promise<RoundReport> {
     const report: RoundReport = { sent: 0, gone: 0, failed: 0, skipped: 0 };
+    /** Failures by the push service's status ("no answer" for none), for the log. */
+    const failures = new Map<string, number>();
     const queue: PushTarget[] = [];
     let exhausted = false;
     let claiming: Promise<void> | undefined;
@@ -113,8 +118,12 @@ export class PushScheduler {
     };
     const worker = async () => {
       for (let target = await take(); target; target = await take()) {
-        const { outcome } = await this.#sender.send(target);
+        const { outcome, status } = await this.#sender.send(target);
         report[outcome] += 1;
+        if (outcome === "failed") {
+          const why = status === undefined ? "no answer" : String(status);
+          failures.set(why, (failures.get(why) ?? 0) + 1);
+        }
         if (outcome === "gone") await this.#store.remove(target.endpoint);
       }
     };
@@ -122,8 +131,10 @@ export class PushScheduler {
     const results = await Promise.allSettled(workers);
     const total = report.sent + report.gone + report.failed + report.skipped;
     if (total > 0) {
+      const why = [...failures].map(([status, n]) => `${status} ×${n}`).join(", ");
       this.#log(
-        `push: ${report.sent} sent, ${report.gone} gone (dropped), ${report.failed} failed, ${report.skipped} too late`,
+        `push: ${report.sent} sent, ${report.gone} gone (dropped), ${report.failed} failed${why ? ` (${why})` : ""}, ` +
+          `${report.skipped} too late`,
       );
     }
     const failure = results.find((r) => r.status === "rejected");

@@ -153,7 +153,8 @@ describe("wake-ups", () => {
   );
 
   it("drop a subscription its push service calls gone (404, 410) and keep one that failed (500)", async () => {
-    const service = await start({ dataDir: dataDir() });
+    const logged: string[] = [];
+    const service = await start({ dataDir: dataDir(), log: (line) => logged.push(line) });
     for (const name of ["ok", "gone404", "gone410", "broken500"])
       await subscribe(service, name, "Asia/Shanghai", "09:00");
     receiver.answer("gone404", 404);
@@ -173,6 +174,9 @@ describe("wake-ups", () => {
         ["broken500", 2],
       ]),
     );
+    // Counts and statuses, never whom.
+    expect(logged).toContainEqual(expect.stringMatching(/1 sent, 2 gone \(dropped\), 1 failed \(500 ×1\)/));
+    expect(logged.filter((line) => line.includes(receiver.host) || line.includes("/push/"))).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scheduleStored, settle, type WakeState, type WakeTime } from "./wakeRule";
+import { scheduleStored, settle, settleAll, type WakeState, type WakeTime } from "./wakeRule";
 import { ZoneClock } from "./ZoneClock";
 
 const MINUTE = 60_000;
@@ -153,5 +153,23 @@ describe("storing a subscription again", () => {
       at("2025-06-01T00:30Z"),
     );
     expect(iso(moved.nextDueAt)).toBe("2025-06-01T00:45");
+  });
+});
+
+describe("settling a claim's rows together", () => {
+  it("settles rows alike as one would alone, and puts off a row whose zone cannot be read by a day", () => {
+    const now = at("2025-06-01T01:00Z");
+    const rows = [
+      { timeZone: "Asia/Shanghai", time: "09:00", lastDate: "2025-05-31" },
+      { timeZone: "No/Such_Zone", time: "09:00", lastDate: "2025-05-31" },
+      { timeZone: "Asia/Shanghai", time: "09:00", lastDate: "2025-05-31" },
+      { timeZone: "Asia/Shanghai", time: "09:00", lastDate: "2025-06-01" },
+    ];
+    const settled = settleAll(clock, rows, now);
+    expect(settled[0]).toEqual(settle(clock, rows[0], rows[0].lastDate, now));
+    expect(settled[0].send).toBe(true);
+    expect(settled[2]).toEqual(settled[0]);
+    expect(settled[3].send).toBe(false);
+    expect(settled[1]).toEqual({ send: false, lastDate: "2025-05-31", nextDueAt: now + 24 * 60 * MINUTE });
   });
 });

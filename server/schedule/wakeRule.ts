@@ -25,6 +25,8 @@ export interface Settled extends WakeState {
 /** How a late wake-up is still worth sending: a 09:00 one at 09:40 after an outage, but not at 17:00. */
 export const DEFAULT_LATENESS_MS = 60 * 60_000;
 
+const DAY_MS = 24 * 60 * 60_000;
+
 /** A few days on is always enough: only a skipped day or a skip past midnight has no wake-up. */
 const DAYS_TO_LOOK = 4;
 
@@ -99,7 +101,13 @@ export function settleAll(
     const key = `${row.timeZone} ${row.time} ${row.lastDate}`;
     let settled = alike.get(key);
     if (!settled) {
-      settled = settle(clock, row, row.lastDate, now, latenessMs);
+      try {
+        settled = settle(clock, row, row.lastDate, now, latenessMs);
+      } catch {
+        // A zone this runtime no longer knows (its time zone data changed): one row must not stop a whole claim,
+        // so it waits a day untouched, and is sent again once its zone resolves.
+        settled = { send: false, lastDate: row.lastDate, nextDueAt: now + DAY_MS };
+      }
       alike.set(key, settled);
     }
     return settled;

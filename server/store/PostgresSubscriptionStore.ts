@@ -44,8 +44,14 @@ export class PostgresSubscriptionStore implements SubscriptionStore {
     this.#pool = pool;
   }
 
-  static async open(url: string, connections = 10): Promise<PostgresSubscriptionStore> {
+  static async open(
+    url: string,
+    connections = 10,
+    log: (line: string) => void = () => undefined,
+  ): Promise<PostgresSubscriptionStore> {
     const pool = new pg.Pool({ connectionString: url, max: connections });
+    // An idle connection dropped by the server: the pool replaces it on the next query.
+    pool.on("error", (error) => log(`push: database connection lost: ${error.message}`));
     const store = new PostgresSubscriptionStore(pool);
     try {
       await store.#transaction(async (client) => {
