@@ -124,7 +124,14 @@ export class PushScheduler {
           const why = status === undefined ? "no answer" : String(status);
           failures.set(why, (failures.get(why) ?? 0) + 1);
         }
-        if (outcome === "gone") await this.#store.remove(target.endpoint);
+        if (outcome === "gone") {
+          // Not dropped this time (the store failed): the push service says gone again tomorrow, and it is dropped then.
+          await this.#store.remove(target.endpoint).catch((error: unknown) => {
+            this.#log(
+              `push: could not drop a gone subscription: ${error instanceof Error ? error.message : error}`,
+            );
+          });
+        }
       }
     };
     const workers = Array.from({ length: this.#concurrency }, worker);

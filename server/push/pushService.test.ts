@@ -101,7 +101,6 @@ describe("wake-ups", () => {
     expect((await service.runRound()).sent).toBe(1);
 
     expect(receiver.refused).toEqual([]);
-    expect(receiver.received.map((p) => p.name)).toEqual(expect.arrayContaining(["shanghai", "kathmandu"]));
     expect(receiver.received.map((p) => p.name).sort()).toEqual(["kathmandu", "later", "shanghai"]);
     for (const push of receiver.received)
       expect(push).toMatchObject({ ttl: PUSH_TTL_SECONDS, urgency: "normal" });
