@@ -8,6 +8,7 @@ import { runDataBench } from "./dataBench";
 import { digitalClockRows } from "./digitalClockBench";
 import { particleClockRows } from "./particleClockBench";
 import { particleEngineRows } from "./particleEngineBench";
+import { pushRows } from "./pushBench";
 import { runReminderBench } from "./reminderBench";
 import { restoreRows } from "./restoreBench";
 import { startupBundleRows, startupTimingRows } from "./startupBench";
@@ -59,6 +60,7 @@ const SECTIONS = [
   "calendar",
   "reminders",
   "data",
+  "push",
 ];
 const strange = only.filter((key) => !SECTIONS.includes(key));
 if (strange.length > 0) {
@@ -91,6 +93,11 @@ await section(
 );
 await section("data", "Backup and calendar file (Node, the real SQLite driver in memory)", runDataBench);
 await section("data", "The largest backup restored through the data card, headless Chromium", restoreRows);
+await section(
+  "push",
+  "Push service: empty wake-ups to a local HTTPS push service, VAPID checked (Node)",
+  pushRows,
+);
 
 if (missed.length > 0) {
   console.log(
