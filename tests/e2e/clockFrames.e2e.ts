@@ -130,7 +130,8 @@ describe("each clock at rest asks for no more frames than what moves on it needs
     await openClock(page, "科技幻想");
     await page.getByRole("img", { name: "09:30" }).waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-theme="light"][role="img"] svg').length === 9,
+      () =>
+        document.querySelectorAll('[data-theme="light"][role="img"] [aria-hidden="true"] > svg').length === 9,
     );
     const digital = {
       digits: "[data-digit]",
