@@ -12,19 +12,20 @@ const PAINTED = "path, rect, circle, ellipse, line, polyline, polygon, image, te
 const EDGE_PX = 2;
 
 /**
- * A looping animation drawn once: a copy of the player's own drawing at each of the loop's frames, side by side in a
- * grid on one layer, seen through a window the size of what the loop covers. While it plays, a compositor animation
- * moves the grid on by one cell a file frame, so neither the player nor the page's main thread does anything, and no
- * picture is drawn again. The copies are the player's own elements, so the browser draws them exactly as the player's
- * live drawing would be. Made for a box of a fixed size: the cells are laid out in its pixels.
+ * A looping animation drawn once: a copy of the player's own drawing at each of the loop's frames, stacked in a window
+ * the size of what the loop covers. While it plays, the compositor shows one copy a file frame (a stepped opacity
+ * animation on each), so neither the player nor the page's main thread does anything, and no picture is drawn again.
+ * The copies are the player's own elements and stay where the drawing is, so the browser draws them exactly as the
+ * player's live drawing (a layer moved by the compositor would be resampled off the pixel grid). Made for a box of a
+ * fixed size: the window is laid out in its pixels.
  */
 export class LoopStrip {
   /** The window, placed over the player's drawing inside its box. */
   readonly element: HTMLDivElement;
-  private readonly grid: HTMLDivElement;
-  private readonly keyframes: Keyframe[];
+  /** Each frame's copy with the keyframes that show it over its own file frame only. */
+  private readonly frames: { copy: HTMLDivElement; keyframes: Keyframe[] }[] = [];
   private readonly durationMs: number;
-  private animation: Animation | null = null;
+  private animations: Animation[] = [];
 
   /**
    * Draws each of `frames` frames with `draw(frame)` into the player's `svg` and copies it; `svg` fills a box of
@@ -45,8 +46,6 @@ export class LoopStrip {
       copies.push(svg.cloneNode(true) as SVGSVGElement);
     }
     const cell = windowOver(covered, fitOf(svg, box));
-    const columns = Math.max(1, Math.round(Math.sqrt((frames * cell.height) / Math.max(1, cell.width))));
-    const rows = Math.ceil(frames / columns);
 
     this.element = document.createElement("div");
     Object.assign(this.element.style, {
@@ -60,27 +59,12 @@ export class LoopStrip {
     });
     this.element.hidden = true;
     this.element.dataset.loopStrip = String(frames);
-    this.grid = document.createElement("div");
-    Object.assign(this.grid.style, {
-      position: "absolute",
-      left: "0",
-      top: "0",
-      width: `${columns * cell.width}px`,
-      height: `${rows * cell.height}px`,
-    });
-    copies.forEach((copy, frame) => {
-      const holder = document.createElement("div");
-      Object.assign(holder.style, {
-        position: "absolute",
-        left: `${(frame % columns) * cell.width}px`,
-        top: `${Math.floor(frame / columns) * cell.height}px`,
-        width: `${cell.width}px`,
-        height: `${cell.height}px`,
-        overflow: "hidden",
-      });
-      // The player lifts its drawing onto a layer of its own; the copies share the grid's.
-      copy.removeAttribute("style");
-      Object.assign(copy.style, {
+    copies.forEach((drawing, frame) => {
+      const copy = document.createElement("div");
+      Object.assign(copy.style, { position: "absolute", inset: "0", opacity: "0", willChange: "opacity" });
+      // The player lifts its drawing onto a layer of its own; each copy's holder is one already.
+      drawing.removeAttribute("style");
+      Object.assign(drawing.style, {
         position: "absolute",
         display: "block",
         left: `${-cell.x}px`,
@@ -88,44 +72,41 @@ export class LoopStrip {
         width: `${box.width}px`,
         height: `${box.height}px`,
       });
-      ownIds(copy, `${frame}`);
-      holder.append(copy);
-      this.grid.append(holder);
+      ownIds(drawing, `${frame}`);
+      copy.append(drawing);
+      this.element.append(copy);
+      const shown = (at: number): Keyframe => ({
+        offset: at / frames,
+        opacity: at === frame ? 1 : 0,
+        easing: "steps(1, end)",
+      });
+      // Each frame held for its whole file frame, the last one until the loop begins again.
+      const keyframes = [
+        ...Array.from({ length: frames }, (_, at) => shown(at)),
+        { ...shown(frames - 1), offset: 1 },
+      ];
+      this.frames.push({ copy, keyframes });
     });
-    this.element.append(this.grid);
-
-    const at = (frame: number): Keyframe => ({
-      offset: frame / frames,
-      transform: `translate(${-(frame % columns) * cell.width}px, ${-Math.floor(frame / columns) * cell.height}px)`,
-      easing: "steps(1, end)",
-    });
-    // Each frame held for its whole file frame, the last one until the loop begins again.
-    this.keyframes = [
-      ...Array.from({ length: frames }, (_, frame) => at(frame)),
-      { ...at(frames - 1), offset: 1 },
-    ];
     this.durationMs = (frames / frameRate) * 1000;
   }
 
   /** Shows the loop from its first frame. */
   play(): void {
-    this.animation?.cancel();
+    for (const animation of this.animations) animation.cancel();
     this.element.hidden = false;
-    this.animation = this.grid.animate(this.keyframes, {
-      duration: this.durationMs,
-      iterations: Number.POSITIVE_INFINITY,
-    });
+    const timing = { duration: this.durationMs, iterations: Number.POSITIVE_INFINITY };
+    this.animations = this.frames.map(({ copy, keyframes }) => copy.animate(keyframes, timing));
   }
 
   /** Keeps the frame shown, still. */
   hold(): void {
-    this.animation?.pause();
+    for (const animation of this.animations) animation.pause();
   }
 
   /** Hides the loop; it costs nothing until played again. */
   hide(): void {
-    this.animation?.cancel();
-    this.animation = null;
+    for (const animation of this.animations) animation.cancel();
+    this.animations = [];
     this.element.hidden = true;
   }
 
