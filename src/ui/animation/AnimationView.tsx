@@ -114,13 +114,19 @@ export function AnimationView({
           if (!strip) {
             // Frames counted from the loop's start, as the player counts them within a segment.
             player.playSegments([marker.start, marker.start + marker.frames], true);
-            strip = new LoopStrip(
-              svg,
-              { width: box.clientWidth, height: box.clientHeight },
-              marker.frames,
-              doc.frameRate,
-              (frame) => player.goToAndStop(frame, true),
-            );
+            try {
+              strip = new LoopStrip(
+                svg,
+                { width: box.clientWidth, height: box.clientHeight },
+                marker.frames,
+                doc.frameRate,
+                (frame) => player.goToAndStop(frame, true),
+              );
+            } catch (error) {
+              // A browser that cannot measure or copy the drawing still sees the loop, played by the player.
+              debugLog("loop not baked:", src, marker.name, error);
+              return null;
+            }
             strips.set(marker.name, strip);
             box.append(strip.element);
           }
