@@ -25,7 +25,8 @@ export async function digitalClockRows(dist = join(root, "dist-bench")): Promise
     const face = page.getByRole("img", { name: /^\d\d:\d\d$/ });
     await face.waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="img"][aria-label*=":"] svg').length === 9,
+      () =>
+        document.querySelectorAll('[role="img"][aria-label*=":"] [aria-hidden="true"] > svg').length === 9,
     );
     // The digits take two seconds to draw; then only the colon moves.
     await page.waitForTimeout(2500);

@@ -106,13 +106,34 @@ async function closeClock(page: Page) {
   await page.locator('button[aria-label="关闭"]').waitFor({ state: "detached" });
 }
 
-/**
- * An animation drawn at its file's 30 frames a second, with room for a window's ends and the odd frame asked for
- * twice on a busy machine; well below the display's 60.
- */
-const FILE_RATE = 30 * 1.5;
 /** At most one frame asked for per frame shown, give or take the frames at a window's ends. */
 const perShownFrame = (r: FrameRates) => r.asked <= r.shown * 1.1 + 2;
+
+/**
+ * The animations the browser runs on its own inside `selector` (none of them asks the page for a frame), each as the
+ * pictures it steps through a second.
+ */
+const browserAnimations = (page: Page, selector: string) =>
+  page.evaluate(
+    (s) =>
+      (document.querySelector(s)?.getAnimations({ subtree: true }) ?? [])
+        .filter((a) => a.playState === "running")
+        .map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const steps = effect.getKeyframes().length - 1;
+          return steps / (Number(effect.getTiming().duration) / 1000);
+        }),
+    selector,
+  );
+
+/** Waits until what `selector` shows differs from what it showed first: it moves, whoever moves it. */
+async function moves(page: Page, selector: string) {
+  const element = page.locator(selector);
+  const first = await element.screenshot({ animations: "allow" });
+  await expect
+    .poll(async () => (await element.screenshot({ animations: "allow" })).equals(first), { timeout: 10_000 })
+    .toBe(false);
+}
 
 describe("each clock at rest asks for no more frames than what moves on it needs", () => {
   it("on a phone held sideways, between two minutes", async () => {
@@ -126,11 +147,13 @@ describe("each clock at rest asks for no more frames than what moves on it needs
     await page.getByRole("button", { name: "工具" }).tap();
     await page.getByRole("button", { name: "时钟集" }).tap();
 
-    // The digital clock: once the digits have arrived, only the colon pulses, at its file's rate.
+    // The digital clock: once the digits have arrived, only the colon pulses, at its file's rate, played by the browser
+    // from its frames drawn once: the page asks for no frame at all.
     await openClock(page, "科技幻想");
     await page.getByRole("img", { name: "09:30" }).waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-theme="light"][role="img"] svg').length === 9,
+      () =>
+        document.querySelectorAll('[data-theme="light"][role="img"] [aria-hidden="true"] > svg').length === 9,
     );
     const digital = {
       digits: "[data-digit]",
@@ -140,13 +163,20 @@ describe("each clock at rest asks for no more frames than what moves on it needs
     await expect
       .poll(async () => (await rates(page, digital)).changed.digits, { timeout: 30_000, interval: 0 })
       .toBe(0);
+    // Polled too: the player may still be drawing the colon's frames on a slow machine.
+    await expect
+      .poll(async () => (await rates(page, digital)).asked, { timeout: 30_000, interval: 0 })
+      .toBe(0);
     const colon = await rates(page, digital);
-    expect(colon.asked).toBeLessThanOrEqual(FILE_RATE);
-    expect(colon.changed.colon).toBeGreaterThan(0);
-    expect(colon.changed.colon).toBeLessThanOrEqual(FILE_RATE);
+    expect(colon.changed).toEqual({ digits: 0, colon: 0 });
+    const colonSteps = await browserAnimations(page, digital.colon);
+    expect(colonSteps.length).toBeGreaterThan(0);
+    expect(Math.max(...colonSteps)).toBeLessThanOrEqual(30);
+    await moves(page, digital.colon);
     await closeClock(page);
 
-    // The animal clock: the lion idles at its file's rate; the dog and the bird wait out of sight, still.
+    // The animal clock: the lion idles at its file's rate, played by the browser as the colon is; the dog and the bird
+    // wait out of sight, still.
     await openClock(page, "小狮子");
     await page.waitForFunction(() => document.querySelectorAll('[aria-hidden="true"] > svg').length === 3);
     const animals = {
@@ -154,11 +184,16 @@ describe("each clock at rest asks for no more frames than what moves on it needs
       dog: '[data-testid="animal-dog"]',
       bird: '[data-testid="animal-bird"]',
     };
+    await expect
+      .poll(async () => (await rates(page, animals)).asked, { timeout: 30_000, interval: 0 })
+      .toBe(0);
     const animal = await rates(page, animals);
-    expect(animal.asked).toBeLessThanOrEqual(FILE_RATE);
-    expect(animal.changed).toMatchObject({ dog: 0, bird: 0 });
-    expect(animal.changed.lion).toBeGreaterThan(0);
-    expect(animal.changed.lion).toBeLessThanOrEqual(FILE_RATE);
+    expect(animal.changed).toEqual({ lion: 0, dog: 0, bird: 0 });
+    const lionSteps = await browserAnimations(page, animals.lion);
+    expect(lionSteps.length).toBeGreaterThan(0);
+    expect(Math.max(...lionSteps)).toBeLessThanOrEqual(30);
+    expect(await browserAnimations(page, animals.dog)).toEqual([]);
+    await moves(page, animals.lion);
     await closeClock(page);
 
     // The particle clock moves its particles on every frame shown: one frame asked for each, no more.

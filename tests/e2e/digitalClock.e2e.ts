@@ -74,7 +74,8 @@ describe("the digital flip clock", () => {
     await expect(face.getAttribute("aria-label")).resolves.toBe("21:41");
     // Four positions of two layers and the colon, each drawn by the player.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-theme="light"][role="img"] svg').length === 9,
+      () =>
+        document.querySelectorAll('[data-theme="light"][role="img"] [aria-hidden="true"] > svg').length === 9,
     );
     // Well before the minute turns even on a slow machine, then through it.
     await page.clock.runFor(40_500);
@@ -87,7 +88,8 @@ describe("the digital flip clock", () => {
     await page.locator('[data-theme="dark"][role="img"]').waitFor();
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('[data-theme="dark"][role="img"] svg')].length === 9 &&
+        [...document.querySelectorAll('[data-theme="dark"][role="img"] [aria-hidden="true"] > svg')]
+          .length === 9 &&
         getComputedStyle(
           document.querySelector('[data-theme="dark"][role="img"]') as Element,
         ).backgroundImage.includes("43, 23, 59"),

@@ -115,7 +115,7 @@ export function AnimalClock({ model }: ClockProps) {
         testId="animal-dog"
       />
       <div className={styles.lion} style={{ width: LION_BOX, height: LION_BOX }} data-testid="animal-lion">
-        <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped />
+        <AnimationView src="assets/Lion.flr" animation="idle" controls={scene.lion} stepped bakeLoops />
       </div>
     </div>
   );

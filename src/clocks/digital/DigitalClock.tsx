@@ -68,7 +68,7 @@ export function DigitalClock({ model }: ClockProps) {
     >
       <SwitchNumbers entry={assets.getController(h1)} style={{ left: -10, top: 0 }} />
       <SwitchNumbers entry={assets.getController(h2)} style={{ left: 120, top: 40 }} />
-      <AnimationView className={styles.colon} src={dots} animation="loop" stepped />
+      <AnimationView className={styles.colon} src={dots} animation="loop" stepped bakeLoops />
       <SwitchNumbers entry={assets.getController(m1)} style={{ right: 120, top: 0 }} />
       <SwitchNumbers entry={assets.getController(m2)} style={{ right: -10, top: 40 }} />
     </div>

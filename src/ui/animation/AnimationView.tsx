@@ -5,6 +5,7 @@ import styles from "./AnimationView.module.css";
 import type { Artboard, CustomController } from "./Artboard";
 import { type AnimationDocument, type AnimationMarker, loadAnimationDocument } from "./animationFile";
 import { useFrameScheduler } from "./FrameScheduler";
+import { LoopStrip } from "./LoopStrip";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default & {
   /** Keeps the player's own frame loop from running. */
@@ -49,6 +50,11 @@ export interface AnimationViewProps {
    * half the work, for scenes that keep several animations running at once.
    */
   stepped?: boolean;
+  /**
+   * Plays the file's looping animations from copies of their frames drawn once, moved on by the compositor (see
+   * LoopStrip): a loop that runs all the time then costs the page nothing. For boxes of a fixed size.
+   */
+  bakeLoops?: boolean;
 }
 
 /**
@@ -64,6 +70,7 @@ export function AnimationView({
   style,
   label,
   stepped = false,
+  bakeLoops = false,
 }: AnimationViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const scheduler = useFrameScheduler();
@@ -75,6 +82,7 @@ export function AnimationView({
     let item: LottieItem | null = null;
     let stopFrames = () => {};
     let stopController = () => {};
+    const strips = new Map<string, LoopStrip>();
 
     Promise.all([loadAnimationDocument(src), loadPlayer()])
       .then(([doc, lottie]) => {
@@ -98,11 +106,51 @@ export function AnimationView({
           stopPlaying();
           stopPlaying = () => {};
         };
+        const svg = box.querySelector<SVGSVGElement>(":scope > svg");
+        /** The strip of a looping animation, drawn on first use; null where the view plays the file itself. */
+        const stripOf = (marker: AnimationMarker): LoopStrip | null => {
+          if (!bakeLoops || !marker.loop || !svg) return null;
+          let strip = strips.get(marker.name);
+          if (!strip) {
+            // Frames counted from the loop's start, as the player counts them within a segment.
+            player.playSegments([marker.start, marker.start + marker.frames], true);
+            try {
+              strip = new LoopStrip(
+                svg,
+                { width: box.clientWidth, height: box.clientHeight },
+                marker.frames,
+                doc.frameRate,
+                (frame) => player.goToAndStop(frame, true),
+              );
+            } catch (error) {
+              // A browser that cannot measure or copy the drawing still sees the loop, played by the player.
+              debugLog("loop not baked:", src, marker.name, error);
+              return null;
+            }
+            strips.set(marker.name, strip);
+            box.append(strip.element);
+          }
+          return strip;
+        };
+        const showStrip = (strip: LoopStrip | null) => {
+          for (const other of strips.values()) if (other !== strip) other.hide();
+          if (svg) svg.style.visibility = strip ? "hidden" : "";
+        };
         const play = (name: string): boolean => {
           const marker = findMarker(doc, name);
           if (!marker) return false;
           hold();
           current = marker;
+          const strip = stripOf(marker);
+          showStrip(strip);
+          if (strip) {
+            // The player rests on the loop's first frame, which is what shows if the strip is taken away.
+            player.playSegments([marker.start, marker.start + marker.frames], true);
+            player.goToAndStop(0, true);
+            strip.play();
+            stopPlaying = () => strip.hold();
+            return true;
+          }
           player.loop = marker.loop;
           player.playSegments([marker.start, marker.start + marker.frames], true);
           let last: number | null = null;
@@ -139,6 +187,7 @@ export function AnimationView({
         stopFrames = () => {
           hold();
           stopController();
+          for (const strip of strips.values()) strip.destroy();
         };
         controls?.attach({ play, stop: hold });
       })
@@ -152,7 +201,7 @@ export function AnimationView({
       controls?.attach(null);
       item?.destroy();
     };
-  }, [src, animation, controls, controller, scheduler, stepped]);
+  }, [src, animation, controls, controller, scheduler, stepped, bakeLoops]);
 
   return (
     <div
