@@ -32,6 +32,16 @@ afterAll(async () => {
 });
 
 const keys = browserKeys();
+/**
+ * A browser key in plain base64 that holds a '+' or a '/': about one key in sixteen has neither, and then its plain form
+ * differs from base64url by the padding alone, which would leave the alphabet untested.
+ */
+const plainBase64Key = (() => {
+  for (;;) {
+    const plain = Buffer.from(browserKeys().p256dh, "base64url").toString("base64");
+    if (/[+/]/.test(plain)) return plain;
+  }
+})();
 function body(overrides: { subscription?: object; keys?: object; [field: string]: unknown } = {}): string {
   const { subscription, keys: keyOverrides, ...rest } = overrides;
   return JSON.stringify({
@@ -117,7 +127,7 @@ describe("the push API", () => {
     { name: "p256dh not on the curve", body: () => body({ keys: { p256dh: notOnCurve } }), error: /p256dh/ },
     {
       name: "p256dh in plain base64",
-      body: () => body({ keys: { p256dh: Buffer.from(keys.p256dh, "base64url").toString("base64") } }),
+      body: () => body({ keys: { p256dh: plainBase64Key } }),
       error: /p256dh/,
     },
     {
