@@ -1,10 +1,14 @@
 import { Session } from "node:inspector/promises";
 import { performance } from "node:perf_hooks";
 import { particlePalettesJson } from "../assets-src/palettes/particlePalettes";
+import { ClockFxPainter } from "../src/clocks/particle/ClockFxPainter";
 import { BgFx } from "../src/clocks/particle/engine/BgFx";
 import { Palette } from "../src/clocks/particle/engine/Palette";
 import { ParticleClockFx } from "../src/clocks/particle/engine/ParticleClockFx";
 import { Rnd } from "../src/clocks/particle/engine/Rnd";
+import { ParticleDrawList, replayShapes } from "../src/clocks/particle/ParticleDrawList";
+import { ParticleRaster } from "../src/clocks/particle/ParticleRaster";
+import { particleArea } from "../src/clocks/particle/ScenePicture";
 import type { BenchRow } from "./BenchRow";
 
 const SIZE = { width: 1280, height: 720 };
@@ -35,12 +39,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function scene() {
+function scene(size = SIZE) {
   const rnd = new Rnd(20261220);
   const palettes = (JSON.parse(particlePalettesJson()) as unknown[]).map(Palette.fromJson);
   const time = new Date(2026, 11, 20, 10, 8, 30);
-  const fx = new ParticleClockFx(SIZE, time, 5000, () => wall.ms, rnd);
-  const bgFx = new BgFx(SIZE, time, 120, () => wall.ms, rnd);
+  const fx = new ParticleClockFx(size, time, 5000, () => wall.ms, rnd);
+  const bgFx = new BgFx(size, time, 120, () => wall.ms, rnd);
   const palette = rnd.getPalette(palettes, true);
   fx.setPalette(palette);
   bgFx.setPalette(palette);
@@ -93,7 +97,37 @@ async function liveCounts(session: Session): Promise<LiveCounts> {
   return counts;
 }
 
+/**
+ * The clock particles of a frame blended into the scene worker's pixel buffer, as the worker does it (the ground put
+ * back, then the page's list of shapes replayed), at `size` and `ratio` device pixels per scene pixel: the median
+ * frame once every particle has been born and every mask made. Handing the buffer to a canvas is left out.
+ */
+function rasterMs(size: { width: number; height: number }, ratio: number): number {
+  const { fx, bgFx } = scene(size);
+  const area = particleArea(size.width, size.height);
+  const raster = new ParticleRaster(area.width, area.height, ratio, area.left, area.top);
+  const list = new ParticleDrawList(fx.particles.length + 256);
+  const painter = new ClockFxPainter(fx);
+  let frame = frames(fx, bgFx, 1000, WARM_UP_FRAMES);
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP_FRAMES / 2 + TIMED_RUNS * 10; i++) {
+    frame = frames(fx, bgFx, frame, 1);
+    painter.paint(list);
+    const shapes = list.take();
+    if (!shapes) throw new Error("the list gave no buffer");
+    const started = performance.now();
+    raster.begin();
+    replayShapes(shapes, list.count, raster);
+    if (i >= WARM_UP_FRAMES / 2) times.push(performance.now() - started);
+    list.give(shapes);
+  }
+  return median(times);
+}
+
 export async function particleEngineRows(): Promise<BenchRow[]> {
+  const wide = rasterMs(SIZE, 1);
+  // A phone held sideways: the canvases stop at 2 device pixels per scene pixel.
+  const phone = rasterMs({ width: 844, height: 390 }, 2);
   const { fx, bgFx } = scene();
   let frame = frames(fx, bgFx, 1000, WARM_UP_FRAMES);
 
@@ -126,6 +160,12 @@ export async function particleEngineRows(): Promise<BenchRow[]> {
     };
     return [
       { name: "clock (5000) and background (120) tick, median", value: median(times), unit: "ms/frame" },
+      { name: "clock particles blended into the scene's pixels, median", value: wide, unit: "ms/frame" },
+      {
+        name: "the same at 844 × 390 at 2 device pixels a scene pixel, median",
+        value: phone,
+        unit: "ms/frame",
+      },
       {
         name: "Particle records on the heap after them",
         value: after.particles,

@@ -114,6 +114,39 @@ describe("ParticleRaster", () => {
     expect(raster.pixel(0, 1)).toBe(BLACK);
   });
 
+  it("draws a dot wholly inside exactly as one cut by the border, after the store of masks has grown", () => {
+    const inside = new ParticleRaster(60, 60);
+    const cut = new ParticleRaster(60, 60);
+    inside.begin();
+    // Over two thousand masks (radii, strokes and offsets) before the ones compared: the stores double a few times.
+    for (let r = 0.25; r < 16; r += 0.125)
+      for (const fx of [0, 0.25, 0.5, 0.75]) {
+        inside.disc(30 + fx, 30, r, 0xff808080, 1);
+        inside.outline(30 + fx, 30, r, r / 4, 0xff808080, 1);
+      }
+    const cases: [kind: "disc" | "outline", r: number, lineWidth: number, fx: number, fy: number][] = [
+      ["disc", 0.4, 0, 0.25, 0.75],
+      ["disc", 3.3, 0, 0.5, 0],
+      ["disc", 9.7, 0, 0, 0.25],
+      ["outline", 2.1, 0.5, 0.75, 0.5],
+      ["outline", 7.6, 1.9, 0.25, 0.25],
+    ];
+    for (const [kind, r, lineWidth, fx, fy] of cases) {
+      inside.begin();
+      cut.begin();
+      const draw = (raster: ParticleRaster, x: number) =>
+        kind === "disc"
+          ? raster.disc(x + fx, 30 + fy, r, 0xff3399cc, 200)
+          : raster.outline(x + fx, 30 + fy, r, lineWidth, 0xff3399cc, 200);
+      draw(inside, 30);
+      // Its centre on the left edge: the left half falls outside.
+      draw(cut, 0);
+      for (let y = 10; y < 50; y++)
+        for (let x = 0; x < 20; x++)
+          expect(cut.pixel(x, y), `${kind} ${r} at (${x}, ${y})`).toBe(inside.pixel(30 + x, y));
+    }
+  });
+
   it("works in device pixels: at scale 2 a dot covers twice the pixels across", () => {
     const raster = new ParticleRaster(20, 10, 2);
     expect([raster.width, raster.height]).toEqual([40, 20]);

@@ -16,17 +16,17 @@ interface Stamp {
   cover: Uint8Array;
   /** For each row, the first covered column and the one after the last (0, 0 for an empty row). */
   runs: Int16Array;
-  /** The covered pixels alone, for a stamp wholly inside the buffer: where each lies from the top-left (in buffer
-   * pixels, rows `stride` apart), and how much of it is covered. */
-  at: Int32Array;
-  covers: Uint8Array;
 }
 
+/** Words of a packed stamp: a covered pixel's place from the stamp's top-left (in buffer pixels) above its cover. */
+const PLACE_SHIFT = 8;
+/** The farthest place a packed word holds; a stamp reaching farther is always drawn row by row. */
+const MAX_PLACE = 2 ** (31 - PLACE_SHIFT) - 1;
 /**
  * The coverage of a disc (lineWidth 0) or an outline of radius r whose centre lies (fx, fy) into its pixel, on a square
  * of pixels centred on that pixel. Edges are a one-pixel ramp; below a pixel across, a shape's strength shrinks with it.
  */
-function makeStamp(r: number, lineWidth: number, fx: number, fy: number, stride: number): Stamp {
+function makeStamp(r: number, lineWidth: number, fx: number, fy: number): Stamp {
   const filled = lineWidth === 0;
   const half = lineWidth / 2;
   const k = Math.ceil(r + half + 0.5);
@@ -58,16 +58,7 @@ function makeStamp(r: number, lineWidth: number, fx: number, fy: number, stride:
       runs[2 * j + 1] = last + 1;
     }
   }
-  let n = 0;
-  for (let i = 0; i < cover.length; i++) if (cover[i] > 0) n++;
-  const at = new Int32Array(n);
-  const covers = new Uint8Array(n);
-  for (let i = 0, k = 0; i < cover.length; i++) {
-    if (cover[i] === 0) continue;
-    at[k] = Math.floor(i / size) * stride + (i % size);
-    covers[k++] = cover[i];
-  }
-  return { size, cover, runs, at, covers };
+  return { size, cover, runs };
 }
 
 /**
@@ -96,10 +87,19 @@ export class ParticleRaster implements ParticleSurface {
   private readonly pixels: Int32Array;
   private readonly ground: Int32Array;
   private image: ImageData | null = null;
-  private readonly stamps = new Map<number, Stamp>();
-  private readonly nearStamps: (Stamp | undefined)[] = new Array(256 * 64 * OFFSET_STEPS * OFFSET_STEPS).fill(
-    undefined,
-  );
+  /**
+   * Every stamp made so far, by number, and for each its covered pixels alone, packed one word a pixel into one pool
+   * ([stampStart, stampEnd) of it): a dot wholly inside the buffer reads only these, from one place in memory, where
+   * thousands of small arrays of their own would each be a fetch of its own.
+   */
+  private readonly stampList: Stamp[] = [];
+  private stampStart = new Int32Array(1024);
+  private stampEnd = new Int32Array(1024);
+  private stampWords = new Int32Array(1 << 16);
+  private stampWordsUsed = 0;
+  /** The number of the stamp of a small key, plus one (0 for none yet); larger keys are looked up in a map. */
+  private readonly nearIndex = new Int32Array(256 * 64 * OFFSET_STEPS * OFFSET_STEPS);
+  private readonly farIndex = new Map<number, number>();
   // Boxes as [x0, y0, x1) × [y0, y1) in device pixels, empty when x1 <= x0: what the buffer holds since it was last
   // cleared, what the target was last handed, and what the target still shows of an earlier frame.
   private readonly drawn = new Int32Array(4);
@@ -370,18 +370,15 @@ export class ParticleRaster implements ParticleSurface {
     }
     const near = rq < 256 && wq < 64;
     const key = ((rq * (near ? 64 : 1024) + wq) * OFFSET_STEPS + fx) * OFFSET_STEPS + fy;
-    let stamp = near ? this.nearStamps[key] : this.stamps.get(key);
-    if (!stamp) {
-      stamp = makeStamp(
-        rq / RADIUS_STEPS,
-        wq / RADIUS_STEPS,
-        fx / OFFSET_STEPS,
-        fy / OFFSET_STEPS,
-        this.width,
+    let id = near ? this.nearIndex[key] - 1 : (this.farIndex.get(key) ?? -1);
+    if (id < 0) {
+      id = this.addStamp(
+        makeStamp(rq / RADIUS_STEPS, wq / RADIUS_STEPS, fx / OFFSET_STEPS, fy / OFFSET_STEPS),
       );
-      if (near) this.nearStamps[key] = stamp;
-      else this.stamps.set(key, stamp);
+      if (near) this.nearIndex[key] = id + 1;
+      else this.farIndex.set(key, id);
     }
+    const stamp = this.stampList[id];
     const n = stamp.size;
     const k = (n - 2) / 2;
     const left = ix - k;
@@ -398,21 +395,18 @@ export class ParticleRaster implements ParticleSurface {
     const solid = 0xff000000 | solidRb | solidG;
     const px = this.pixels;
     const w = this.width;
-    if (left === x0 && top === y0 && left + n === x1 && top + n === y1) {
+    if (left === x0 && top === y0 && left + n === x1 && top + n === y1 && this.stampEnd[id] > 0) {
       // Wholly inside: only the covered pixels are visited.
-      const at = stamp.at;
-      const covers = stamp.covers;
-      const base = top * w + left;
-      for (let j = 0; j < at.length; j++) {
-        const a = (covers[j] * q + 32768) >> 16;
-        if (a === 0) continue;
-        const i = base + at[j];
-        if (a === 256) {
-          px[i] = solid;
-          continue;
-        }
-        px[i] = over(px[i], solidRb, solidG, a);
-      }
+      stampPacked(
+        px,
+        top * w + left,
+        this.stampWords,
+        this.stampStart[id],
+        this.stampEnd[id],
+        q,
+        solidRb,
+        solidG,
+      );
       this.grow(x0, y0, x1, y1);
       return;
     }
@@ -440,6 +434,37 @@ export class ParticleRaster implements ParticleSurface {
     this.grow(x0, y0, x1, y1);
   }
 
+  /**
+   * Keeps a new stamp and packs its covered pixels onto the pool, unless one lies too far for a word (it is then
+   * drawn row by row, its end left 0). The pools grow by doubling, so only the first frames allocate.
+   */
+  private addStamp(stamp: Stamp): number {
+    const id = this.stampList.length;
+    this.stampList.push(stamp);
+    if (id === this.stampStart.length) {
+      this.stampStart = grown(this.stampStart, 2 * id);
+      this.stampEnd = grown(this.stampEnd, 2 * id);
+    }
+    const { size, cover } = stamp;
+    if ((size - 1) * this.width + size - 1 > MAX_PLACE) return id;
+    let n = 0;
+    for (let i = 0; i < cover.length; i++) if (cover[i] > 0) n++;
+    const from = this.stampWordsUsed;
+    if (from + n > this.stampWords.length)
+      this.stampWords = grown(this.stampWords, Math.max(2 * this.stampWords.length, from + n));
+    const words = this.stampWords;
+    let k = from;
+    for (let i = 0; i < cover.length; i++) {
+      if (cover[i] === 0) continue;
+      const x = i % size;
+      words[k++] = ((((i - x) / size) * this.width + x) << PLACE_SHIFT) | cover[i];
+    }
+    this.stampWordsUsed = k;
+    this.stampStart[id] = from;
+    this.stampEnd[id] = k;
+    return id;
+  }
+
   /** Source-over of `rgb` at opacity `sa` (0 to 1) onto the (opaque) pixel at index i. */
   private blend(i: number, rgb: number, sa: number): void {
     const a = (sa * 256 + 0.5) | 0;
@@ -455,6 +480,37 @@ export class ParticleRaster implements ParticleSurface {
     if (x1 > d[2]) d[2] = x1;
     if (y1 > d[3]) d[3] = y1;
   }
+}
+
+/**
+ * A packed stamp's pixels, words [from, to) of `words`, blended at weight `q` (see `circle`) onto `px` from its pixel
+ * `base`. Apart from the rest of a circle, so that the optimiser keeps the blend inline in this one loop.
+ */
+function stampPacked(
+  px: Int32Array,
+  base: number,
+  words: Int32Array,
+  from: number,
+  to: number,
+  q: number,
+  rb: number,
+  g: number,
+): void {
+  const solid = 0xff000000 | rb | g;
+  for (let j = from; j < to; j++) {
+    const word = words[j];
+    const a = ((word & 0xff) * q + 32768) >> 16;
+    if (a === 0) continue;
+    const i = base + (word >> PLACE_SHIFT);
+    px[i] = a === 256 ? solid : over(px[i], rb, g, a);
+  }
+}
+
+/** A copy of `from` with room for `length`. */
+function grown(from: Int32Array, length: number): Int32Array<ArrayBuffer> {
+  const to = new Int32Array(length);
+  to.set(from);
+  return to;
 }
 
 /**

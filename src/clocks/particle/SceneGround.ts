@@ -221,6 +221,11 @@ export class SceneGround {
         const dr = rowR[c + 1] - rowR[c];
         const dg = rowG[c + 1] - rowG[c];
         const db = rowB[c + 1] - rowB[c];
+        if ((dr | dg | db) === 0) {
+          // Between two columns of one colour (beside the picture's shapes, and every edge run): one colour.
+          out.fill(0xff000000 | (rowB[c] << 16) | (rowG[c] << 8) | rowR[c], o + from, o + to);
+          continue;
+        }
         // Each channel over 2¹⁶, half a level up so that dropping the fraction rounds.
         let r = (rowR[c] << 16) + dr * wt + 32768;
         let g = (rowG[c] << 16) + dg * wt + 32768;
@@ -229,7 +234,8 @@ export class SceneGround {
         const sg = dg * dw;
         const sb = db * dw;
         for (let i = o + from; i < o + to; i++) {
-          out[i] = 0xff000000 | ((b >> 16) << 16) | ((g >> 16) << 8) | (r >> 16);
+          // The channels stay within 0 to 255.5 over 2¹⁶, so masking in place is the same as shifting down and up.
+          out[i] = 0xff000000 | (b & 0xff0000) | ((g >> 8) & 0xff00) | (r >> 16);
           r += sr;
           g += sg;
           b += sb;

@@ -54,10 +54,28 @@ export class ScenePicture {
     const r = this.raster;
     this.ground.compose(background, accent);
     this.ground.paintArea(this.pixels, 0, 0, this.ground.canvasWidth, this.ground.canvasHeight);
-    this.shown.putImageData(this.image, 0, 0);
     r.setGround(this.pixels, this.ground.canvasWidth);
+    this.showAround(r);
     draw(r);
+    // A new ground is handed on whole, so this puts the rest of the canvas.
     r.flush(this.shown);
+  }
+
+  /** Shows the ground everywhere but the raster's box: above and below it, then left and right of it. */
+  private showAround(r: ParticleRaster): void {
+    const cw = this.ground.canvasWidth;
+    const ch = this.ground.canvasHeight;
+    const top = Math.max(0, Math.min(ch, r.y0));
+    const bottom = Math.max(top, Math.min(ch, r.y0 + r.height));
+    const left = Math.max(0, Math.min(cw, r.x0));
+    const right = Math.max(left, Math.min(cw, r.x0 + r.width));
+    const put = (x: number, y: number, w: number, h: number) => {
+      if (w > 0 && h > 0) this.shown.putImageData(this.image, 0, 0, x, y, w, h);
+    };
+    put(0, 0, cw, top);
+    put(0, bottom, cw, ch - bottom);
+    put(0, top, left, bottom - top);
+    put(right, top, cw - right, bottom - top);
   }
 }
 
