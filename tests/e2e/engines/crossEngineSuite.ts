@@ -377,7 +377,11 @@ export function crossEngineSuite(engine: Engine): void {
       expect(stats.bright, "the digits' light pixels").toBeGreaterThan(0.005);
     });
 
-    it(`the particle clock: its particles over a background blurred sideways, with no hard steps (${engine})`, async () => {
+    // WebKitGTK's web process now and then crashes while this clock runs ("page crash or hang", in about one run in
+    // ten on a busy machine, never in the other engines), so WebKit gets three tries, as for the editor.
+    it(`the particle clock: its particles over a background blurred sideways, with no hard steps (${engine})`, {
+      retry: engine === "webkit" ? 2 : 0,
+    }, async () => {
       const page = await openClock("粒子光效");
       // The streams and the cloud fill the face within seconds, at whatever rate the engine draws its frames.
       let particles = 0;
