@@ -42,9 +42,12 @@ export interface ScheduledNotification {
   payload: string;
 }
 
-/** What a service can schedule: an integer id, a finite time and text; anything else is refused. */
-export function isScheduledNotification(value: unknown): value is ScheduledNotification {
-  const n = value as ScheduledNotification | null;
+/** What a notification says, when, and what a tap on it brings: what every copy of a schedule keeps. */
+export type NotificationContent = Pick<ScheduledNotification, "id" | "title" | "body" | "at" | "payload">;
+
+/** An integer id, a finite time and text; anything else is refused. */
+export function isNotificationContent(value: unknown): value is NotificationContent {
+  const n = value as NotificationContent | null;
   return (
     typeof n === "object" &&
     n !== null &&
@@ -54,6 +57,11 @@ export function isScheduledNotification(value: unknown): value is ScheduledNotif
     typeof n.body === "string" &&
     typeof n.payload === "string"
   );
+}
+
+/** What a service can schedule: the content `isNotificationContent` accepts; anything else is refused. */
+export function isScheduledNotification(value: unknown): value is ScheduledNotification {
+  return isNotificationContent(value);
 }
 
 export type NotificationTapHandler = (payload: string) => void;

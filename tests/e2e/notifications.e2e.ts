@@ -1,6 +1,4 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NO_PLAN_OR_YEAR } from "../../src/calendar/dayRecord";
 import type { DayRow } from "../../src/calendar/dayRows";
@@ -8,6 +6,7 @@ import type { WebNotifications } from "../../src/platform/web/WebNotifications";
 import type { WebWidgetBridge } from "../../src/platform/web/WebWidgetBridge";
 import type { FreshWidget } from "../../src/reminders/FreshWidget";
 import { baseUrl, openPhone, type Phone } from "./harness";
+import { pageBundle } from "./pageBundle";
 
 const POPPERS = "🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉🎉";
 
@@ -32,35 +31,11 @@ interface Shown {
 let reminders = "";
 
 beforeAll(async () => {
-  const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
-  const entry = [
-    `import { FreshWidget } from ${JSON.stringify(src("reminders/FreshWidget.ts"))};`,
-    `import { WebNotifications } from ${JSON.stringify(src("platform/web/WebNotifications.ts"))};`,
-    `import { WebWidgetBridge } from ${JSON.stringify(src("platform/web/WebWidgetBridge.ts"))};`,
-    "window.rivirReminders = { FreshWidget, WebNotifications, WebWidgetBridge };",
-  ].join("\n");
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [
-      {
-        name: "reminders-entry",
-        resolveId: (id) => (id === "reminders-entry" ? "\0reminders-entry" : null),
-        load: (id) => (id === "\0reminders-entry" ? entry : null),
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      rollupOptions: { input: "reminders-entry", output: { format: "iife" } },
-    },
+  reminders = await pageBundle("rivirReminders", {
+    FreshWidget: "reminders/FreshWidget.ts",
+    WebNotifications: "platform/web/WebNotifications.ts",
+    WebWidgetBridge: "platform/web/WebWidgetBridge.ts",
   });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if (!("output" in out)) continue;
-    for (const chunk of out.output) if (chunk.type === "chunk") reminders += chunk.code;
-  }
-  expect(reminders).toContain("rivirReminders");
 });
 
 let phone: Phone | null = null;

@@ -1,10 +1,9 @@
-import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import { build } from "vite";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { IndexedDbWakeupStore, WakeupNotification } from "../../src/platform/web/push/wakeupStore";
 import type { WebNotifications } from "../../src/platform/web/WebNotifications";
 import { baseUrl, openPhone, type Phone } from "./harness";
+import { pageBundle } from "./pageBundle";
 
 interface Wakeups {
   IndexedDbWakeupStore: typeof IndexedDbWakeupStore;
@@ -23,33 +22,10 @@ interface InTray {
 let wakeups = "";
 
 beforeAll(async () => {
-  const src = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
-  const entry = [
-    `import { IndexedDbWakeupStore } from ${JSON.stringify(src("platform/web/push/wakeupStore.ts"))};`,
-    `import { WebNotifications } from ${JSON.stringify(src("platform/web/WebNotifications.ts"))};`,
-    "window.rivirWakeups = { IndexedDbWakeupStore, WebNotifications };",
-  ].join("\n");
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [
-      {
-        name: "wakeups-entry",
-        resolveId: (id) => (id === "wakeups-entry" ? "\0wakeups-entry" : null),
-        load: (id) => (id === "\0wakeups-entry" ? entry : null),
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      rollupOptions: { input: "wakeups-entry", output: { format: "iife" } },
-    },
+  wakeups = await pageBundle("rivirWakeups", {
+    IndexedDbWakeupStore: "platform/web/push/wakeupStore.ts",
+    WebNotifications: "platform/web/WebNotifications.ts",
   });
-  for (const out of Array.isArray(result) ? result : [result]) {
-    if (!("output" in out)) continue;
-    for (const chunk of out.output) if (chunk.type === "chunk") wakeups += chunk.code;
-  }
-  expect(wakeups).toContain("rivirWakeups");
 });
 
 let phone: Phone | null = null;

@@ -3,16 +3,10 @@
  * each will say, and when), which of them have been shown and by whom they were claimed, and what the worker needs to
  * register a renewed push subscription. Page and worker both read and write it through this module only.
  */
+import { isNotificationContent, type NotificationContent } from "../../LocalNotifications";
 
 /** A scheduled notification as the worker shows it. */
-export interface WakeupNotification {
-  id: number;
-  title: string;
-  body: string;
-  /** Milliseconds since the epoch of the local date and time it is due. */
-  at: number;
-  payload: string;
-}
+export type WakeupNotification = NotificationContent;
 
 /** The last registration the push service accepted, with what it needs to be made again. */
 export interface WakeupRegistration {
@@ -42,19 +36,6 @@ export interface WakeupStore {
   shownPayload(id: number): Promise<string | null>;
   registration(): Promise<WakeupRegistration | null>;
   setRegistration(registration: WakeupRegistration | null): Promise<void>;
-}
-
-export function isWakeupNotification(value: unknown): value is WakeupNotification {
-  const n = value as WakeupNotification | null;
-  return (
-    typeof n === "object" &&
-    n !== null &&
-    Number.isInteger(n.id) &&
-    Number.isFinite(n.at) &&
-    typeof n.title === "string" &&
-    typeof n.body === "string" &&
-    typeof n.payload === "string"
-  );
 }
 
 export function isWakeupRegistration(value: unknown): value is WakeupRegistration {
@@ -107,7 +88,7 @@ function finished(transaction: IDBTransaction): Promise<void> {
 
 /** Keeps the records that are what this module writes; anything else (an older layout, a damaged record) is passed over. */
 function valid(values: unknown[]): WakeupNotification[] {
-  return values.filter(isWakeupNotification);
+  return values.filter(isNotificationContent);
 }
 
 /** The store in IndexedDB, which a page and its service worker share. */
