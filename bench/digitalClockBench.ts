@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { BenchRow } from "./BenchRow";
 import { browserCpuFor, browserCpuWhile, openGalleryClock, withBenchBrowser } from "./benchBrowser";
-import { measureYardsticks, perSecondRows, yardstickRows } from "./frameRows";
+import { steppedSquarePage } from "./floorPages";
+import { cpuPerSecond, measurePage, measureYardsticks, perSecondRows, yardstickRows } from "./frameRows";
 import { secondsToNextMinute, startEachLoadAt } from "./timeOfDay";
 
 const root = join(import.meta.dirname, "..");
@@ -10,13 +11,14 @@ const root = join(import.meta.dirname, "..");
 const REST_RATIO_MAX = 0.08;
 
 /**
- * The digital clock at 1280 × 720 beside the naive renderer and a blank page in the same browser: at rest between
- * minutes, when only the colon pulses; over ten seconds around a minute turning; and, as a worst case, redrawn every
+ * The digital clock at 1280 × 720 beside the naive renderer, a blank page and the least loop of its colon's kind in the
+ * same browser: at rest between minutes, when only the colon pulses; over ten seconds around a minute turning; and, as a worst case, redrawn every
  * 2.5 s (every redraw replays all four digits, and a tap on the clock redraws it).
  */
 export async function digitalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
   return withBenchBrowser(dist, "landscape", async ({ url, page, browserPid }) => {
     const yardsticks = await measureYardsticks(browserPid, page);
+    const leastLoop = await measurePage(browserPid, page, steppedSquarePage, 3, cpuPerSecond);
 
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     // Opened 22 s before a minute turns: time to draw the digits and rest, then the turn.
@@ -48,6 +50,12 @@ export async function digitalClockRows(dist = join(root, "dist-bench")): Promise
         rest,
         yardsticks,
         REST_RATIO_MAX,
+      ),
+      // What no loop of the colon's kind gets below here: the budget above is read against it.
+      ...perSecondRows(
+        "least a loop costs (one square stepped 30 times a second), same run",
+        leastLoop,
+        yardsticks,
       ),
       ...perSecondRows("digital clock, 10 s around a minute turning", minute, yardsticks),
       ...perSecondRows("digital clock redrawn every 2.5 s (worst case)", replaying, yardsticks),

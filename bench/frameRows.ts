@@ -135,6 +135,26 @@ export function perSecondRows(name: string, w: BrowserWork, y: Yardsticks, ratio
   ];
 }
 
+/**
+ * A yardstick page (`html`, see `floorPages.ts`) measured as the clocks are, a second after it opened, leaving the
+ * page blank: the median of `n` windows by `figure`.
+ */
+export async function measurePage(
+  pid: number,
+  page: Page,
+  html: string,
+  n: number,
+  figure: (w: BrowserWork) => number,
+): Promise<BrowserWork> {
+  await page.goto("about:blank");
+  await page.setContent(html);
+  await page.waitForTimeout(1000);
+  const w = medianWindow(await windowsOf(pid, page, n, WINDOW_MS), figure);
+  // A fresh document: what the page set going (timers, a worker) must not run on into the next window.
+  await page.goto("about:blank");
+  return w;
+}
+
 /** The yardsticks themselves, so that every ratio can be read back to its figures. */
 export function yardstickRows(y: Yardsticks): BenchRow[] {
   return [

@@ -2,7 +2,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BenchRow } from "./BenchRow";
 import { type BrowserWork, openGalleryClock, withBenchBrowser } from "./benchBrowser";
+import { workerCanvasPage } from "./floorPages";
 import {
+  measurePage,
   measureYardsticks,
   medianWindow,
   perFrameMs,
@@ -20,13 +22,16 @@ const WINDOWS = 3;
 const BUDGET = { ratioMax: 0.25, fpsMin: 50 };
 
 /**
- * The particle clock beside the naive way of drawing as many particles and a blank page, in the same browser and run:
+ * The particle clock beside the naive way of drawing as many particles, a blank page and the least a canvas of its kind
+ * costs (a worker's canvas with nothing drawn but the particles' box), in the same browser and run:
  * at 1280 × 720, at 844 × 390 at device scale 3 (a phone held sideways), and at 1280 × 720 with its particles
  * blended on the page, as where the browser cannot hand a canvas to a worker.
  */
 export async function particleClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
   return withBenchBrowser(dist, "landscape", async ({ url, context, page, browserPid }) => {
     const yardsticks = await measureYardsticks(browserPid, page);
+    // The clock's particle area at 1280 × 720 (the square of 90 % of the height).
+    const leastCanvas = await measurePage(browserPid, page, workerCanvasPage(648), WINDOWS, perFrameMs);
     await page.addInitScript(() => localStorage.setItem("rivir.pref.openTimes", "1"));
     const wide = await measureClock(browserPid, page, url, "1280 × 720 × 1");
 
@@ -53,6 +58,11 @@ export async function particleClockRows(dist = join(root, "dist-bench")): Promis
     return [
       ...perFrameRows("particle clock, 1280 × 720", wide, yardsticks, BUDGET),
       ...perFrameRows("particle clock, 844 × 390 at 3×", phone, yardsticks, BUDGET),
+      ...perFrameRows(
+        "least a worker canvas costs (a 648 × 648 box put each frame), same run",
+        leastCanvas,
+        yardsticks,
+      ),
       ...perFrameRows("particle clock blended on the page (no worker), 1280 × 720", blended, yardsticks),
       ...yardstickRows(yardsticks),
     ];

@@ -120,6 +120,7 @@ export function AnimationView({
                 { width: box.clientWidth, height: box.clientHeight },
                 marker.frames,
                 doc.frameRate,
+                window.devicePixelRatio || 1,
                 (frame) => player.goToAndStop(frame, true),
               );
             } catch (error) {

@@ -12,30 +12,32 @@ const PAINTED = "path, rect, circle, ellipse, line, polyline, polygon, image, te
 const EDGE_PX = 2;
 
 /**
- * A looping animation drawn once: a copy of the player's own drawing at each of the loop's frames, stacked in a window
- * the size of what the loop covers. While it plays, the compositor shows one copy a file frame (a stepped opacity
- * animation on each), so neither the player nor the page's main thread does anything, and no picture is drawn again.
- * The copies are the player's own elements and stay where the drawing is, so the browser draws them exactly as the
- * player's live drawing (a layer moved by the compositor would be resampled off the pixel grid). Made for a box of a
- * fixed size: the window is laid out in its pixels.
+ * A looping animation drawn once: a copy of the player's own drawing at each of the loop's frames, side by side on one
+ * reel behind a window the size of what the loop covers. While it plays, the compositor moves the reel by one copy a
+ * file frame (one stepped animation of one layer), so neither the player nor the page's main thread does anything, and
+ * no picture is drawn again: a frame costs the compositor one layer moved, however many frames the loop has.
+ * The copies lie a whole number of device pixels apart, so each shows on the same device pixels as the player's live
+ * drawing (a layer moved by a fraction of a pixel would be resampled). Made for a box of a fixed size: the window is
+ * laid out in its pixels.
  */
 export class LoopStrip {
   /** The window, placed over the player's drawing inside its box. */
   readonly element: HTMLDivElement;
-  /** Each frame's copy with the keyframes that show it over its own file frame only. */
-  private readonly frames: { copy: HTMLDivElement; keyframes: Keyframe[] }[] = [];
+  private readonly reel: HTMLDivElement;
+  private readonly keyframes: Keyframe[];
   private readonly durationMs: number;
-  private animations: Animation[] = [];
+  private animation: Animation | null = null;
 
   /**
    * Draws each of `frames` frames with `draw(frame)` into the player's `svg` and copies it; `svg` fills a box of
-   * `box` CSS pixels. Leaves the player on the last frame drawn.
+   * `box` CSS pixels, shown at `ratio` device pixels a CSS pixel. Leaves the player on the last frame drawn.
    */
   constructor(
     svg: SVGSVGElement,
     box: { width: number; height: number },
     frames: number,
     frameRate: number,
+    ratio: number,
     draw: (frame: number) => void,
   ) {
     const copies: SVGSVGElement[] = [];
@@ -46,6 +48,7 @@ export class LoopStrip {
       copies.push(svg.cloneNode(true) as SVGSVGElement);
     }
     const cell = windowOver(covered, fitOf(svg, box));
+    const step = alignedStep(cell.width, ratio);
 
     this.element = document.createElement("div");
     Object.assign(this.element.style, {
@@ -59,10 +62,28 @@ export class LoopStrip {
     });
     this.element.hidden = true;
     this.element.dataset.loopStrip = String(frames);
+    this.reel = document.createElement("div");
+    Object.assign(this.reel.style, {
+      position: "absolute",
+      left: "0",
+      top: "0",
+      width: `${frames * step}px`,
+      height: `${cell.height}px`,
+      willChange: "transform",
+    });
+    this.element.append(this.reel);
     copies.forEach((drawing, frame) => {
       const copy = document.createElement("div");
-      Object.assign(copy.style, { position: "absolute", inset: "0", opacity: "0", willChange: "opacity" });
-      // The player lifts its drawing onto a layer of its own; each copy's holder is one already.
+      // Each copy shows only its window's part of the drawing, which may reach further than the window.
+      Object.assign(copy.style, {
+        position: "absolute",
+        left: `${frame * step}px`,
+        top: "0",
+        width: `${cell.width}px`,
+        height: `${cell.height}px`,
+        overflow: "hidden",
+      });
+      // The player lifts its drawing onto a layer of its own; the copies share the reel's.
       drawing.removeAttribute("style");
       Object.assign(drawing.style, {
         position: "absolute",
@@ -74,39 +95,40 @@ export class LoopStrip {
       });
       ownIds(drawing, `${frame}`);
       copy.append(drawing);
-      this.element.append(copy);
-      const shown = (at: number): Keyframe => ({
-        offset: at / frames,
-        opacity: at === frame ? 1 : 0,
-        easing: "steps(1, end)",
-      });
-      // Each frame held for its whole file frame, the last one until the loop begins again.
-      const keyframes = [
-        ...Array.from({ length: frames }, (_, at) => shown(at)),
-        { ...shown(frames - 1), offset: 1 },
-      ];
-      this.frames.push({ copy, keyframes });
+      this.reel.append(copy);
     });
+    const at = (frame: number, offset: number): Keyframe => ({
+      offset,
+      transform: `translateX(${-frame * step}px)`,
+      easing: "steps(1, end)",
+    });
+    // Each frame held for its whole file frame, the last one until the loop begins again.
+    this.keyframes = [
+      ...Array.from({ length: frames }, (_, frame) => at(frame, frame / frames)),
+      at(frames - 1, 1),
+    ];
     this.durationMs = (frames / frameRate) * 1000;
   }
 
   /** Shows the loop from its first frame. */
   play(): void {
-    for (const animation of this.animations) animation.cancel();
+    this.animation?.cancel();
     this.element.hidden = false;
-    const timing = { duration: this.durationMs, iterations: Number.POSITIVE_INFINITY };
-    this.animations = this.frames.map(({ copy, keyframes }) => copy.animate(keyframes, timing));
+    this.animation = this.reel.animate(this.keyframes, {
+      duration: this.durationMs,
+      iterations: Number.POSITIVE_INFINITY,
+    });
   }
 
   /** Keeps the frame shown, still. */
   hold(): void {
-    for (const animation of this.animations) animation.pause();
+    this.animation?.pause();
   }
 
   /** Hides the loop; it costs nothing until played again. */
   hide(): void {
-    for (const animation of this.animations) animation.cancel();
-    this.animations = [];
+    this.animation?.cancel();
+    this.animation = null;
     this.element.hidden = true;
   }
 
@@ -118,6 +140,18 @@ export class LoopStrip {
     this.hide();
     this.element.remove();
   }
+}
+
+/**
+ * The copies' spacing: the least whole number of CSS pixels from `width` on that is also a whole number of device
+ * pixels at `ratio` (at a ratio such as 2.625, a multiple of 8), or `width` where none is near.
+ */
+export function alignedStep(width: number, ratio: number): number {
+  for (let step = width; step < width + 64; step++) {
+    const device = step * ratio;
+    if (Math.abs(device - Math.round(device)) < 1e-3) return step;
+  }
+  return width;
 }
 
 function union(a: BoxRect | null, b: BoxRect | null): BoxRect | null {
