@@ -12,8 +12,8 @@ const REST_RATIO_MAX = 0.08;
 
 /**
  * The digital clock at 1280 × 720 beside the naive renderer, a blank page and the least loop of its colon's kind in the
- * same browser: at rest between minutes, when only the colon pulses; over ten seconds around a minute turning; and, as a worst case, redrawn every
- * 2.5 s (every redraw replays all four digits, and a tap on the clock redraws it).
+ * same browser: at rest between minutes, when only the colon pulses; over ten seconds around a minute turning; and,
+ * as a worst case, redrawn every 2.5 s (every redraw replays all four digits, and a tap on the clock redraws it).
  */
 export async function digitalClockRows(dist = join(root, "dist-bench")): Promise<BenchRow[]> {
   return withBenchBrowser(dist, "landscape", async ({ url, page, browserPid }) => {

@@ -3,7 +3,10 @@
  * run: what no drawing of the same kind can get below here, whatever it draws.
  */
 
-/** A small square whose opacity the compositor steps 30 times a second (each keyframe interval its own 30 steps), nothing else on the page: the colon's kind. */
+/**
+ * A small square whose opacity the compositor steps 30 times a second (each keyframe interval its own 30 steps),
+ * nothing else on the page: the colon's kind.
+ */
 export const steppedSquarePage = `<!doctype html>
 <html><head><meta charset="utf-8"><style>
 html,body{margin:0;height:100%;overflow:hidden;background:#14182a}

@@ -45,10 +45,7 @@ export async function measureYardsticks(pid: number, page: Page): Promise<Yardst
   // What a fresh browser still does in its first seconds is not the blank page's.
   await page.waitForTimeout(3000);
   const blank = await browserCpuFor(pid, page, WINDOW_MS);
-  await page.setContent(naiveParticlePage);
-  await page.waitForTimeout(1000);
-  const naive = medianWindow(await windowsOf(pid, page, NAIVE_WINDOWS, WINDOW_MS), perFrameMs);
-  await page.goto("about:blank");
+  const naive = await measurePage(pid, page, naiveParticlePage, NAIVE_WINDOWS, perFrameMs);
   return { naive, blank };
 }
 
@@ -136,8 +133,8 @@ export function perSecondRows(name: string, w: BrowserWork, y: Yardsticks, ratio
 }
 
 /**
- * A yardstick page (`html`, see `floorPages.ts`) measured as the clocks are, a second after it opened, leaving the
- * page blank: the median of `n` windows by `figure`.
+ * A yardstick page (`html`: the naive renderer, or one of `floorPages.ts`) measured as the clocks are, a second after
+ * it opened, leaving the page blank: the median of `n` windows by `figure`.
  */
 export async function measurePage(
   pid: number,

@@ -12,10 +12,11 @@ describe("the baked loop's spacing", () => {
     [51, 1.1, 60],
     [50, 4 / 3, 51],
   ])("puts copies %i CSS px wide at %f device px a CSS px %i CSS px apart", (width, ratio, step) => {
-    expect(alignedStep(width, ratio)).toBe(step);
+    const got = alignedStep(width, ratio);
+    expect(got).toBe(step);
     // Never closer than the copies are wide, and a whole number of device pixels apart.
-    expect(step).toBeGreaterThanOrEqual(width);
-    expect(Math.abs(step * ratio - Math.round(step * ratio))).toBeLessThan(1e-3);
+    expect(got).toBeGreaterThanOrEqual(width);
+    expect(Math.abs(got * ratio - Math.round(got * ratio))).toBeLessThan(1e-3);
   });
 
   it("keeps the width where no spacing near it lands on whole device pixels", () => {
